@@ -1,0 +1,110 @@
+// Seed data of the demo staff API, kept in memory for the page's life.
+
+export interface DemoUser {
+  userId: string
+  mobile: string
+  password: string
+  name: string
+  shopId: string
+  shopName: string
+  postName: string
+  viewDataScope: number
+  rights: string[]
+}
+
+export const ALL_RIGHTS: Record<string, string[]> = {
+  vq_order_manage: ['coupon'],
+  vq_write_off: ['edit'],
+  vq_return_order: ['edit'],
+  vq_capital_manage: ['withdraw'],
+  vq_reward_order: ['edit'],
+  vq_live_manage: ['edit', 'status', 'del'],
+  vq_article_manage: ['status', 'top', 'del', 'caseReference'],
+  vq_video_manage: ['status', 'top', 'del', 'edit', 'caseReference'],
+  vq_my_reality: ['status', 'top', 'del', 'edit', 'caseReference'],
+  vq_renderings: ['status', 'top', 'del', 'edit', 'caseReference'],
+  vq_goods: ['status', 'top'],
+  vq_strategy_manage: [],
+  vq_staff: ['btn_invite'],
+  vq_KPIAssessment: ['open'],
+  vq_rechargeReflect: ['open'],
+  vq_prizePool: ['open', 'charge'],
+  vq_popularize: ['open', 'edit'],
+  vq_content: [],
+  vq_integral_audit: [],
+  vq_integral_shop: [],
+  vq_partner: [],
+  vq_promoter_manage: [],
+  vq_task: [],
+}
+
+export const DEMO_PASSWORD = 'tavrilo123'
+
+export const users: DemoUser[] = [
+  {
+    userId: '10001',
+    mobile: '13800000001',
+    password: DEMO_PASSWORD,
+    name: '林晓',
+    shopId: 'S100',
+    shopName: '杭州西湖旗舰店',
+    postName: '店长',
+    viewDataScope: 2,
+    rights: Object.keys(ALL_RIGHTS),
+  },
+]
+
+export interface DemoShop {
+  shopId: string
+  shopName: string
+  parentShop: string | null
+  deptLevel: string
+}
+
+export const shops: DemoShop[] = [
+  { shopId: 'S1', shopName: 'Tavrilo 家居', parentShop: null, deptLevel: 'admin' },
+  { shopId: 'S10', shopName: '华东大区', parentShop: 'S1', deptLevel: 'area' },
+  { shopId: 'S20', shopName: '华南大区', parentShop: 'S1', deptLevel: 'area' },
+  { shopId: 'S100', shopName: '杭州西湖旗舰店', parentShop: 'S10', deptLevel: 'shop' },
+  { shopId: 'S101', shopName: '杭州滨江店', parentShop: 'S10', deptLevel: 'shop' },
+  { shopId: 'S102', shopName: '上海徐汇店', parentShop: 'S10', deptLevel: 'shop' },
+  { shopId: 'S200', shopName: '广州天河店', parentShop: 'S20', deptLevel: 'shop' },
+  { shopId: 'S201', shopName: '深圳南山店', parentShop: 'S20', deptLevel: 'shop' },
+  { shopId: '0', shopName: '未分配', parentShop: 'S20', deptLevel: 'shop' },
+]
+
+export function userInfoOf(u: DemoUser) {
+  return {
+    userId: u.userId,
+    shopId: u.shopId,
+    shopName: u.shopName,
+    name: u.name,
+    mobile: u.mobile,
+    postName: u.postName,
+    avatarUrl: '',
+    wxNickName: u.name,
+    userType: 4,
+    mainMagEmp: u.userId,
+    roleDefine: {
+      roleMenuFuncs: u.rights.map((menuId) => ({ menuId, allowFuncs: ALL_RIGHTS[menuId] ?? [] })),
+      viewDataScope: u.viewDataScope,
+      authLevel: 3,
+      rootShopId: 'S1',
+    },
+  }
+}
+
+export function shopNode(shopId: string): Record<string, unknown> | null {
+  const s = shops.find((x) => x.shopId === shopId)
+  if (!s) return null
+  return { ...s, children: shops.filter((c) => c.parentShop === shopId).map((c) => shopNode(c.shopId)) }
+}
+
+/** Tokens issued by sign-in, by token. */
+export const sessions = new Map<string, DemoUser>()
+let tokenSeq = 0
+export function issueToken(u: DemoUser): string {
+  const token = `demo.${u.userId}.${++tokenSeq}.${Math.random().toString(36).slice(2, 10)}`
+  sessions.set(token, u)
+  return token
+}

@@ -1,0 +1,11 @@
+// Settings of a build (see README: Build settings). The build stops when one is missing.
+export const settings = {
+  /** The server host; may carry a port ("127.0.0.1:8443"). */
+  domain: import.meta.env.VITE_SERVER_HOST ?? '',
+  /** Bearer token of the requests sent before any sign-in. */
+  preLoginToken: import.meta.env.VITE_PRE_LOGIN_TOKEN ?? '',
+  /** App id of the customer mini program, sent with the WeChat sign-in. */
+  defaultAppId: import.meta.env.VITE_DEFAULT_APP_ID ?? '',
+  /** WeChat account id of the customer mini program, for share cards. */
+  xcxOriginalId: import.meta.env.VITE_XCX_ORIGINAL_ID ?? '',
+}

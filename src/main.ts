@@ -1,0 +1,35 @@
+import { createApp, nextTick } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { setPlatform } from '@/platform'
+import { browserPlatform, hashHistory } from '@/platform/browser'
+import { PageRuntime } from '@/platform/runtime/runtime'
+import { RUNTIME_KEY } from '@/platform/runtime/keys'
+import { routes, tabRoutes } from '@/pages'
+import { app as appRecord } from '@/appConfig'
+import { installGlobals, onLaunch } from '@/launch'
+import './style.css'
+
+async function main(): Promise<void> {
+  // The demo staff API must answer before the first request; production builds drop this branch.
+  if (import.meta.env.MODE === 'demo') {
+    const { startDemo } = await import('../mock/browser')
+    await startDemo()
+  }
+  const runtime = new PageRuntime(routes, tabRoutes, hashHistory())
+  setPlatform(browserPlatform(runtime))
+
+  const app = createApp(App)
+  app.use(createPinia())
+  app.provide(RUNTIME_KEY, runtime)
+  installGlobals(app)
+  onLaunch()
+  runtime.start(appRecord.entryRoute)
+  app.mount('#app')
+  await nextTick()
+  document.getElementById('boot')?.remove()
+
+  document.addEventListener('visibilitychange', () => console.log(document.hidden ? 'App Hide' : 'App Show'))
+}
+
+void main()

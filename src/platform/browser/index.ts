@@ -1,0 +1,55 @@
+import type { Platform, SystemInfo } from '../types'
+import type { PageRuntime } from '../runtime/runtime'
+import { app as appRecord } from '@/appConfig'
+import { localStorageDef } from './storage'
+import { webCryptoSecureStore } from './secure'
+import { fetchHttp } from './http'
+import { browserSocket } from './socket'
+import { vantUi } from './ui'
+import { browserDevice } from './device'
+import { noCanvas, noMedia, noPayment, noScanner, noWeChat } from './unavailable'
+
+export { hashHistory } from './history'
+
+function platformName(): string {
+  const ua = navigator.userAgent
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+function systemInfo(): SystemInfo {
+  const column = document.querySelector('.app-column') as HTMLElement | null
+  return {
+    statusBarHeight: 0,
+    windowWidth: column?.clientWidth || Math.min(window.innerWidth, 480),
+    windowHeight: window.innerHeight,
+    platform: platformName(),
+  }
+}
+
+function topScroller(): HTMLElement | null {
+  return document.querySelector('section.page:not([style*="display: none"]) [data-page-scroller]')
+}
+
+export function browserPlatform(runtime: PageRuntime): Platform {
+  return {
+    nav: runtime,
+    storage: localStorageDef(),
+    secure: webCryptoSecureStore(),
+    http: fetchHttp(),
+    socket: browserSocket(),
+    ui: vantUi(topScroller),
+    app: {
+      systemInfo,
+      version: () => appRecord.versionName,
+      launchOptions: () => ({ path: window.location.hash.replace(/^#\/?/, '').split('?')[0], query: {} }),
+    },
+    media: noMedia,
+    scanner: noScanner,
+    canvas: noCanvas,
+    wechat: noWeChat,
+    payment: noPayment,
+    device: browserDevice(),
+  }
+}

@@ -1,0 +1,28 @@
+import { getCurrentInstance, inject, type InjectionKey } from 'vue'
+import type { PageEntry, PageHooks } from './runtime'
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+
+/** The page a screen or one of its components belongs to. */
+export function usePage(): PageEntry {
+  const page = inject(PAGE_KEY, null)
+  if (!page) throw new Error('usePage() outside a page')
+  return page
+}
+
+function register<K extends keyof PageHooks>(kind: K, hook: PageHooks[K][number]): void {
+  if (!getCurrentInstance()) throw new Error(`${kind} hook outside setup`)
+  ;(usePage().hooks[kind] as unknown[]).push(hook)
+}
+
+/** Once, after the page mounted, with its query. */
+export const onLoad = (hook: (query: Record<string, string>) => unknown) => register('load', hook)
+/** Every time the page becomes the top one. */
+export const onShow = (hook: () => unknown) => register('show', hook)
+export const onHide = (hook: () => unknown) => register('hide', hook)
+export const onUnload = (hook: () => unknown) => register('unload', hook)
+/** Pull-down on routes that take it; end it with stopPullDownRefresh. */
+export const onPullDownRefresh = (hook: () => unknown) => register('pullDown', hook)
+export const onReachBottom = (hook: () => unknown) => register('reachBottom', hook)
+/** Return true to take the back press over. */
+export const onBackPress = (hook: (e: { from: 'backbutton' | 'navigateBack' }) => unknown) => register('backPress', hook)

@@ -1,0 +1,243 @@
+// What the phone provides. Each member says what it does, what it answers and how it fails.
+
+/** Page navigation, served by the page runtime. Urls are "/pages/area/page?query". */
+export interface NavigationDef {
+  /** Opens a route on top of the current page. */
+  navigateTo(url: string): void
+  /** Replaces the top page. */
+  redirectTo(url: string): void
+  /** Closes every page and opens this one alone. */
+  reLaunch(url: string): void
+  /** Shows a tab route and closes the pages above the tabs; a non-tab route does nothing. */
+  switchTab(url: string): void
+  /** Closes `delta` pages (default 1); never closes the last one. */
+  navigateBack(delta?: number): void
+  /** Route of the top page, without query ("pages/my/login"), or "" before the first. */
+  currentRoute(): string
+  /** Sets the top page's title bar text. */
+  setTitle(title: string): void
+  /** Ends the top page's pull-down indicator. */
+  stopPullDownRefresh(): void
+  /** Turns the top page's pull-down refresh on or off. */
+  setPullDownEnabled(enabled: boolean): void
+}
+
+/** Synchronous key-value storage of JSON values. */
+export interface StorageDef {
+  /** The stored value, or undefined when missing or unreadable. */
+  get<T = unknown>(key: string): T | undefined
+  /** Stores any JSON value. */
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  /** Empties the whole storage (log-out). */
+  clear(): void
+}
+
+/** Credential store: keeps secrets encrypted at rest. */
+export interface SecureStoreDef {
+  /** The stored text, or null when missing or unreadable. */
+  get(key: string): Promise<string | null>
+  set(key: string, value: string): Promise<void>
+  /** Forgets every entry and the key that protects them. */
+  clear(): Promise<void>
+}
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  /** JSON body for the verbs that have one. */
+  body?: unknown
+  header?: Record<string, string>
+  timeout: number
+  dataType?: string
+  responseType?: string
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** The parsed JSON body, or the raw text when it is not JSON. */
+  data: unknown
+}
+
+/** How a request without a reply fails. */
+export interface HttpFailure {
+  errMsg: string
+  /** A reply body that came with the failure, when any. */
+  data?: unknown
+  code?: number
+}
+
+export interface UploadRequest {
+  url: string
+  /** The chosen file: a platform path or a browser File/Blob. */
+  file: FileRef
+  name: string
+  header?: Record<string, string>
+  formData?: Record<string, string | number>
+  timeout: number
+}
+
+export interface UploadResponse {
+  statusCode: number
+  /** The reply body as text; the caller parses it. */
+  data: string
+}
+
+export interface HttpDef {
+  /** Sends one request; rejects with an HttpFailure when no reply comes (time-out included). */
+  request(req: HttpRequest): Promise<HttpResponse>
+  /** Multipart POST of one file; rejects with an HttpFailure when no reply comes. */
+  upload(req: UploadRequest): Promise<UploadResponse>
+  /** Downloads to a temporary path; answers that path. */
+  download(url: string, timeout: number): Promise<{ statusCode: number; tempFilePath: string }>
+}
+
+export interface SocketTask {
+  /** Sends one text frame; rejects when the connection is not open. */
+  send(text: string): Promise<void>
+  close(): void
+  onOpen(cb: () => void): void
+  onClose(cb: () => void): void
+  onError(cb: (err: unknown) => void): void
+  onMessage(cb: (text: string) => void): void
+}
+
+export interface SocketDef {
+  /** Starts a connection; events follow on the task. */
+  connect(url: string, timeout: number): SocketTask
+}
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  /** Blocks touches while it shows. */
+  mask?: boolean
+}
+
+export interface DialogOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface UiDef {
+  toast(opts: ToastOptions): void
+  /** Answers which button closed it. */
+  dialog(opts: DialogOptions): Promise<{ confirm: boolean; cancel: boolean }>
+  /** Answers the chosen index; rejects when cancelled. */
+  actionSheet(items: string[]): Promise<number>
+  /** Shows a loading indicator with a touch-blocking mask. */
+  showLoading(title?: string): void
+  hideLoading(): void
+  /** Scrolls the top page to a position in px. */
+  pageScrollTo(scrollTop: number): void
+}
+
+export interface SystemInfo {
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  /** "android", "ios" or another platform name. */
+  platform: string
+}
+
+export interface AppInfoDef {
+  /** Read synchronously at launch. */
+  systemInfo(): SystemInfo
+  /** The running app's version name ("1.0.4"). */
+  version(): string
+  /** The options the platform started the app with. */
+  launchOptions(): Record<string, unknown>
+}
+
+/** A file the platform can hand to upload, preview or an <img>. */
+export type FileRef = string | Blob
+
+export interface ChosenImage {
+  /** An address an <img> can show. */
+  path: string
+  file: FileRef
+  size: number
+}
+
+export interface ChosenVideo extends ChosenImage {
+  width: number
+  height: number
+  duration: number
+}
+
+export interface MediaDef {
+  /** Rejects when the user cancels. */
+  chooseImage(opts: { count?: number; sourceType?: Array<'album' | 'camera'>; sizeType?: Array<'original' | 'compressed'> }): Promise<ChosenImage[]>
+  /** Rejects when the user cancels. */
+  chooseVideo(opts: { sourceType?: Array<'album' | 'camera'>; compressed?: boolean }): Promise<ChosenVideo>
+  previewImage(urls: string[], current?: number): void
+}
+
+export interface ScannerDef {
+  /** Answers the scanned text; rejects when cancelled or no camera. */
+  scanCode(): Promise<string>
+}
+
+export interface CanvasDef {
+  /** Exports a drawn canvas to an image file path. */
+  toTempFile(canvas: HTMLCanvasElement): Promise<string>
+  /** Saves an image to the photo album; rejects when refused. */
+  saveImageToAlbum(path: string): Promise<void>
+  /** Opens the app's permission settings. */
+  openSettings(): void
+}
+
+export interface OAuthProfile {
+  openId: string
+  unionId?: string
+  nickName?: string
+  avatarUrl?: string
+  [k: string]: unknown
+}
+
+export interface WeChatDef {
+  /** OAuth providers present on the phone ("weixin" when WeChat is). */
+  providers(): Promise<string[]>
+  /** Signs in with WeChat; rejects when refused. */
+  login(): Promise<{ code: string; profile: OAuthProfile }>
+  /** Shares a mini-program card or an image into a chat; rejects on failure. */
+  share(opts: { type: 'miniProgram' | 'image'; title?: string; imageUrl?: string; path?: string; originalId?: string }): Promise<void>
+  /** Opens the customer mini program; rejects when it cannot. */
+  openMiniProgram(appId: string, path: string): Promise<void>
+}
+
+export interface PaymentDef {
+  providers(): Promise<string[]>
+  /** Pays with "wxpay"; rejects on failure or cancel. */
+  pay(provider: string, orderInfo: unknown): Promise<void>
+}
+
+export interface DeviceDef {
+  dial(phoneNumber: string): void
+  /** Rejects when the clipboard is refused. */
+  copy(text: string): Promise<void>
+  networkType(): string
+  onNetworkChange(cb: (online: boolean) => void): void
+  /** Opens an address in the system browser. */
+  openUrl(url: string): void
+}
+
+export interface Platform {
+  nav: NavigationDef
+  storage: StorageDef
+  secure: SecureStoreDef
+  http: HttpDef
+  socket: SocketDef
+  ui: UiDef
+  app: AppInfoDef
+  media: MediaDef
+  scanner: ScannerDef
+  canvas: CanvasDef
+  wechat: WeChatDef
+  payment: PaymentDef
+  device: DeviceDef
+}

@@ -1,0 +1,161 @@
+import { defineStore } from 'pinia'
+import { platform } from '@/platform'
+import { commonLogin, getShopSetting } from '@/api/login'
+import { getShopTree } from '@/api/shop'
+import { appSocket } from '@/common/appSocket'
+import type { ApiFailure, ApiResult } from '@/common/http'
+import type { ShopInfo, ShopSetting, UserInfo } from '../types'
+
+export const LOGIN_ROUTE = 'pages/my/login'
+
+interface CommonState {
+  token: string
+  userInfo: UserInfo | null
+  shopInfo: ShopInfo | null
+  shopSetting: ShopSetting
+  launchOptions: Record<string, unknown>
+  // Working records: the empty text or list means nothing is chosen.
+  promotionList: any
+  KPIInfoList: any
+  KPIStage: any
+  stageRulesArr: any[]
+  staffInfo: any
+  worthArr: any
+  additionalReward: any
+  awardWinningUsers: any[]
+  awardShopDesigner: any
+}
+
+/** A user record fit for memory: the password never stays in the central state. */
+function withoutPassword(info: (UserInfo & { password?: unknown }) | null): UserInfo | null {
+  if (!info || typeof info !== 'object') return null
+  const { password: _password, ...rest } = info
+  return rest as UserInfo
+}
+
+function openLogin(): void {
+  if (platform.nav.currentRoute() !== LOGIN_ROUTE) platform.nav.navigateTo('/' + LOGIN_ROUTE)
+}
+
+export const useCommonStore = defineStore('common', {
+  state: (): CommonState => ({
+    token: '',
+    userInfo: null,
+    shopInfo: null,
+    shopSetting: {},
+    launchOptions: {},
+    promotionList: '',
+    KPIInfoList: '',
+    KPIStage: '',
+    stageRulesArr: [],
+    staffInfo: '',
+    worthArr: '',
+    additionalReward: '',
+    awardWinningUsers: [],
+    awardShopDesigner: '',
+  }),
+  actions: {
+    SET_TOKEN(token: string) {
+      this.token = token ?? ''
+    },
+    SET_USERINFO(info: UserInfo | null) {
+      this.userInfo = withoutPassword(info)
+    },
+    SET_SHOPINFO(info: ShopInfo | null) {
+      this.shopInfo = info
+    },
+    SET_SHOPSETTING(setting: ShopSetting) {
+      this.shopSetting = setting ?? {}
+    },
+    SET_LAUNCHOPTIONS(options: Record<string, unknown>) {
+      this.launchOptions = options ?? {}
+    },
+    setPromotionList(v: any) {
+      this.promotionList = v
+    },
+    setKPIInfoList(v: any) {
+      this.KPIInfoList = v
+    },
+    setKPIStage(v: any) {
+      this.KPIStage = v
+    },
+    setStageRulesArr(v: any[]) {
+      this.stageRulesArr = v
+    },
+    setStaffInfo(v: any) {
+      this.staffInfo = v
+    },
+    setWorthArr(v: any) {
+      this.worthArr = v
+    },
+    setAdditionalReward(v: any) {
+      this.additionalReward = v
+    },
+    setAwardWinningUsers(v: any[]) {
+      this.awardWinningUsers = v
+    },
+    setAwardShopDesigner(v: any) {
+      this.awardShopDesigner = v
+    },
+
+    setTokens(token: string) {
+      this.SET_TOKEN(token)
+    },
+    setUserInfo(info: UserInfo | null) {
+      this.SET_USERINFO(info)
+    },
+    setShopInfo(info: ShopInfo | null) {
+      this.SET_SHOPINFO(info)
+    },
+    setLaunchOptions(options: Record<string, unknown>) {
+      this.SET_LAUNCHOPTIONS(options)
+    },
+
+    /**
+     * The sign-in restore: signs in again with the stored credentials and
+     * refreshes every signed-in record. Without credentials it opens the sign-in
+     * screen and never settles, so the caller loads nothing.
+     */
+    async checkLoginHandle(): Promise<ApiResult<string>> {
+      const password = await platform.secure.get('password')
+      const mobile = await platform.secure.get('mobile')
+      const shopId = platform.storage.get<string>('shopId')
+      if (!password || !mobile) {
+        openLogin()
+        return new Promise<never>(() => {})
+      }
+      let reply: ApiResult<string>
+      try {
+        reply = await commonLogin({ mobile, password, loginType: 'M', ...(typeof shopId === 'string' && shopId ? { shopId } : {}) })
+      } catch (e) {
+        const code = (e as ApiFailure)?.code
+        if (code === 600 || code === 499) openLogin()
+        throw e
+      }
+      const userInfo = (reply.props?.userInfo ?? null) as UserInfo | null
+      this.SET_TOKEN(reply.data)
+      this.SET_USERINFO(userInfo)
+      this.SET_SHOPINFO(userInfo ? { shopId: userInfo.shopId, shopName: userInfo.shopName } : null)
+      platform.storage.set('accessList', userInfo?.roleDefine?.roleMenuFuncs ?? [])
+      const setting = await getShopSetting()
+      this.SET_SHOPSETTING(setting.props ?? {})
+      if (userInfo?.userId !== undefined) appSocket.open(String(userInfo.userId))
+      return reply
+    },
+
+    /** Reads the tree of the user's shop; its props.isPop asks scoped lists to pick a department first. */
+    checkTreeAuthority() {
+      return getShopTree({ rootShop: this.userInfo?.shopId ?? '', isFirst: true })
+    },
+
+    /** Ends the session on this phone: no token, no user, no socket. */
+    signOut() {
+      appSocket.close()
+      appSocket.setMessageHandler(null)
+      this.SET_TOKEN('')
+      this.SET_USERINFO(null)
+      this.SET_SHOPINFO(null)
+      this.SET_SHOPSETTING({})
+    },
+  },
+})

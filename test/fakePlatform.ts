@@ -1,0 +1,234 @@
+import type {
+  DialogOptions,
+  HttpRequest,
+  HttpResponse,
+  NavigationDef,
+  Platform,
+  SocketTask,
+  ToastOptions,
+  UploadRequest,
+  UploadResponse,
+} from '@/platform'
+
+export interface FakeSocket extends SocketTask {
+  url: string
+  sent: string[]
+  closed: boolean
+  /** Open the connection, as the server would. */
+  open(): void
+  /** Close it from the server's side. */
+  serverClose(): void
+  receive(text: string): void
+  fail(): void
+}
+
+/** Drives what the fake phone answers; each answer defaults to the common case. */
+export interface FakeAnswers {
+  http?: (req: HttpRequest) => Promise<HttpResponse> | HttpResponse
+  upload?: (req: UploadRequest) => Promise<UploadResponse> | UploadResponse
+  dialog?: (opts: DialogOptions) => { confirm: boolean; cancel: boolean }
+  actionSheet?: (items: string[]) => number
+  scan?: () => string
+}
+
+/**
+ * A phone for tests: records what screens ask of it (requests, dialogs, toasts,
+ * navigation, storage) and answers as the test says.
+ */
+export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
+  const store = new Map<string, string>()
+  const secret = new Map<string, string>()
+  const requests: HttpRequest[] = []
+  const uploads: UploadRequest[] = []
+  const dialogs: DialogOptions[] = []
+  const toasts: ToastOptions[] = []
+  const navigation: Array<{ kind: string; url?: string; delta?: number }> = []
+  const sockets: FakeSocket[] = []
+  const opened: string[] = []
+  let loading = 0
+  let route = ''
+
+  const recordNav: NavigationDef = {
+    navigateTo: (url) => void navigation.push({ kind: 'navigateTo', url }),
+    redirectTo: (url) => void navigation.push({ kind: 'redirectTo', url }),
+    reLaunch: (url) => void navigation.push({ kind: 'reLaunch', url }),
+    switchTab: (url) => void navigation.push({ kind: 'switchTab', url }),
+    navigateBack: (delta = 1) => void navigation.push({ kind: 'navigateBack', delta }),
+    currentRoute: () => route,
+    setTitle: (title) => void navigation.push({ kind: 'setTitle', url: title }),
+    stopPullDownRefresh: () => void navigation.push({ kind: 'stopPullDownRefresh' }),
+    setPullDownEnabled: (on) => void navigation.push({ kind: on ? 'pullDownOn' : 'pullDownOff' }),
+  }
+  // With a runtime, navigation is both recorded and carried out.
+  const navDef: NavigationDef = nav
+    ? (Object.fromEntries(
+        (Object.keys(recordNav) as Array<keyof NavigationDef>).map((k) => [
+          k,
+          (...args: unknown[]) => {
+            if (k !== 'currentRoute') (recordNav[k] as (...a: unknown[]) => unknown)(...args)
+            return (nav[k] as (...a: unknown[]) => unknown).apply(nav, args)
+          },
+        ]),
+      ) as unknown as NavigationDef)
+    : recordNav
+
+  function socketTask(url: string): FakeSocket {
+    const on = { open: [] as Array<() => void>, close: [] as Array<() => void>, error: [] as Array<(e: unknown) => void>, message: [] as Array<(t: string) => void> }
+    let isOpen = false
+    const task: FakeSocket = {
+      url,
+      sent: [],
+      closed: false,
+      async send(text) {
+        if (!isOpen) throw new Error('not open')
+        task.sent.push(text)
+      },
+      close() {
+        task.closed = true
+        if (isOpen) {
+          isOpen = false
+          on.close.forEach((cb) => cb())
+        }
+      },
+      onOpen: (cb) => void on.open.push(cb),
+      onClose: (cb) => void on.close.push(cb),
+      onError: (cb) => void on.error.push(cb),
+      onMessage: (cb) => void on.message.push(cb),
+      open() {
+        isOpen = true
+        on.open.forEach((cb) => cb())
+      },
+      serverClose() {
+        isOpen = false
+        task.closed = true
+        on.close.forEach((cb) => cb())
+      },
+      receive: (text) => on.message.forEach((cb) => cb(text)),
+      fail() {
+        isOpen = false
+        on.error.forEach((cb) => cb(new Error('fail')))
+        on.close.forEach((cb) => cb())
+      },
+    }
+    return task
+  }
+
+  const platform: Platform = {
+    nav: navDef,
+    storage: {
+      get<T>(key: string) {
+        const t = store.get(key)
+        if (t === undefined) return undefined
+        try {
+          return JSON.parse(t) as T
+        } catch {
+          return undefined
+        }
+      },
+      set: (key, value) => void store.set(key, JSON.stringify(value)),
+      remove: (key) => void store.delete(key),
+      clear: () => store.clear(),
+    },
+    secure: {
+      get: async (k) => secret.get(k) ?? null,
+      set: async (k, v) => void secret.set(k, v),
+      clear: async () => secret.clear(),
+    },
+    http: {
+      async request(req) {
+        requests.push(req)
+        if (!answers.http) return { statusCode: 200, data: { code: 200, msg: 'success' } }
+        return answers.http(req)
+      },
+      async upload(req) {
+        uploads.push(req)
+        if (!answers.upload) return { statusCode: 200, data: JSON.stringify({ code: 200, props: { fileUrl: 'https://files.test/f.png' } }) }
+        return answers.upload(req)
+      },
+      async download(url) {
+        return { statusCode: 200, tempFilePath: 'tmp://' + url }
+      },
+    },
+    socket: {
+      connect(url) {
+        const t = socketTask(url)
+        sockets.push(t)
+        return t
+      },
+    },
+    ui: {
+      toast: (o) => void toasts.push(o),
+      async dialog(o) {
+        dialogs.push(o)
+        return answers.dialog ? answers.dialog(o) : { confirm: true, cancel: false }
+      },
+      async actionSheet(items) {
+        if (!answers.actionSheet) throw new Error('cancelled')
+        return answers.actionSheet(items)
+      },
+      showLoading: () => void loading++,
+      hideLoading: () => void (loading = Math.max(0, loading - 1)),
+      pageScrollTo: () => {},
+    },
+    app: {
+      systemInfo: () => ({ statusBarHeight: 24, windowWidth: 390, windowHeight: 844, platform: 'android' }),
+      version: () => '1.0.4',
+      launchOptions: () => ({ path: 'pages/index/mvsIndex', query: {} }),
+    },
+    media: {
+      chooseImage: async () => [{ path: 'blob:img', file: new Blob(['x']), size: 1 }],
+      chooseVideo: async () => ({ path: 'blob:vid', file: new Blob(['v']), size: 1, width: 720, height: 1280, duration: 3 }),
+      previewImage: () => {},
+    },
+    scanner: {
+      async scanCode() {
+        if (!answers.scan) throw new Error('cancelled')
+        return answers.scan()
+      },
+    },
+    canvas: {
+      toTempFile: async () => 'tmp://canvas.png',
+      saveImageToAlbum: async () => {},
+      openSettings: () => {},
+    },
+    wechat: {
+      providers: async () => [],
+      login: () => Promise.reject(new Error('no WeChat')),
+      share: () => Promise.reject(new Error('no WeChat')),
+      openMiniProgram: () => Promise.reject(new Error('no WeChat')),
+    },
+    payment: { providers: async () => [], pay: () => Promise.reject(new Error('no payment')) },
+    device: {
+      dial: (n) => void opened.push('tel:' + n),
+      copy: async (t) => void opened.push('copy:' + t),
+      networkType: () => 'wifi',
+      onNetworkChange: () => {},
+      openUrl: (u) => void opened.push(u),
+    },
+  }
+
+  return {
+    platform,
+    requests,
+    uploads,
+    dialogs,
+    toasts,
+    navigation,
+    sockets,
+    opened,
+    storage: store,
+    secret,
+    get loading() {
+      return loading
+    },
+    /** Pretend this route is on top (for code that asks which page is showing). */
+    setRoute(r: string) {
+      route = r
+    },
+  }
+}
+
+export type Fake = ReturnType<typeof fakePlatform>
+
+/** A JSON reply with HTTP status 200 (or another). */
+export const reply = (data: unknown, statusCode = 200): HttpResponse => ({ statusCode, data })

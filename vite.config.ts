@@ -1,0 +1,56 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+import { rpx } from './scripts/postcss-rpx.ts'
+
+export const REQUIRED_SETTINGS = [
+  'VITE_SERVER_HOST',
+  'VITE_PRE_LOGIN_TOKEN',
+  'VITE_DEFAULT_APP_ID',
+  'VITE_XCX_ORIGINAL_ID',
+] as const
+
+// A production build without its settings would talk to nowhere: stop it early.
+function requireSettings(env: Record<string, string>): Plugin {
+  return {
+    name: 'tavrilo-require-settings',
+    apply: 'build',
+    configResolved() {
+      const missing = REQUIRED_SETTINGS.filter((k) => !env[k])
+      if (missing.length) {
+        throw new Error(`Missing build setting(s): ${missing.join(', ')} (set them in the environment or a .env file)`)
+      }
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickEnv() }
+  return {
+    base: './',
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      requireSettings(env),
+    ],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+        '~test': fileURLToPath(new URL('./test', import.meta.url)),
+      },
+    },
+    css: { postcss: { plugins: [rpx()] } },
+    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+    server: { port: 5173 },
+    preview: { port: 4173 },
+  }
+})
+
+function pickEnv(): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const k of REQUIRED_SETTINGS) if (process.env[k]) out[k] = process.env[k] as string
+  return out
+}
