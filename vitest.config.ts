@@ -9,6 +9,8 @@ export default defineConfig((env) =>
       exclude: ['test/e2e/**', 'node_modules/**'],
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
+      // Vant's components import their CSS; let Vite handle it.
+      server: { deps: { inline: [/vant/] } },
     },
   }),
 )

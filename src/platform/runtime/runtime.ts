@@ -209,8 +209,8 @@ export class PageRuntime implements NavigationDef {
     } else {
       this.state.stack = [this.entry(target.route, target.query)]
     }
-    this.rewind(depth)
     this.settle()
+    this.rewind(depth)
   }
 
   switchTab(url: string): void {
@@ -220,8 +220,8 @@ export class PageRuntime implements NavigationDef {
     for (const p of [...this.state.stack].reverse()) this.close(p)
     this.state.stack = []
     this.state.currentTab = target.route.path
-    this.rewind(depth)
     this.settle()
+    this.rewind(depth)
   }
 
   navigateBack(delta = 1): void {

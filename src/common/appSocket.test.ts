@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
+import { fakePlatform, type Fake } from '~test/fakePlatform'
+import { AppSocket, HEARTBEAT_MS } from './appSocket'
+import { scoketLink } from '@/config'
+
+let fake: Fake
+let socket: AppSocket
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  fake = fakePlatform()
+  setPlatform(fake.platform)
+  socket = new AppSocket()
+})
+afterEach(() => {
+  socket.close()
+  vi.useRealTimers()
+})
+
+const live = () => fake.sockets.filter((s) => !s.closed)
+
+describe('AppSocket', () => {
+  it('two opens in a row leave one connection and one heartbeat', async () => {
+    socket.open('7')
+    socket.open('7')
+    expect(live()).toHaveLength(1)
+    live()[0].open()
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_MS * 2)
+    expect(live()[0].sent).toEqual(['heart', 'heart'])
+  })
+
+  it('moves to another user and encodes the user id', () => {
+    socket.open('7')
+    socket.open('a/b')
+    expect(live().map((s) => s.url)).toEqual([scoketLink + 'a%2Fb'])
+  })
+
+  it('never replaces a connection that is still connecting', async () => {
+    socket.open('7')
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_MS * 3)
+    expect(fake.sockets).toHaveLength(1)
+  })
+
+  it('reconnects after closes with a growing pause, reset on open', async () => {
+    socket.open('7')
+    const connectsAfter = async (ms: number) => {
+      const before = fake.sockets.length
+      await vi.advanceTimersByTimeAsync(ms)
+      return fake.sockets.length - before
+    }
+    fake.sockets.at(-1)!.fail()
+    expect(await connectsAfter(999)).toBe(0)
+    expect(await connectsAfter(1)).toBe(1)
+    fake.sockets.at(-1)!.fail()
+    expect(await connectsAfter(1999)).toBe(0)
+    expect(await connectsAfter(1)).toBe(1)
+    fake.sockets.at(-1)!.fail()
+    expect(await connectsAfter(4000)).toBe(1)
+    fake.sockets.at(-1)!.open()
+    fake.sockets.at(-1)!.serverClose()
+    expect(await connectsAfter(1000)).toBe(1)
+  })
+
+  it('caps the pause at 30 s', async () => {
+    socket.open('7')
+    for (let i = 0; i < 8; i++) {
+      fake.sockets.at(-1)!.fail()
+      await vi.advanceTimersByTimeAsync(30000)
+    }
+    const before = fake.sockets.length
+    fake.sockets.at(-1)!.fail()
+    await vi.advanceTimersByTimeAsync(29999)
+    expect(fake.sockets.length).toBe(before)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fake.sockets.length).toBe(before + 1)
+  })
+
+  it('hands frames to the one handler installed last, and drops them without one', () => {
+    socket.open('7')
+    const task = live()[0]
+    task.open()
+    task.receive('dropped')
+    const a: string[] = []
+    const b: string[] = []
+    socket.setMessageHandler((t) => a.push(t))
+    socket.setMessageHandler((t) => b.push(t))
+    task.receive('{"content":"hi"}')
+    expect([a, b]).toEqual([[], ['{"content":"hi"}']])
+  })
+
+  it('fails a send while down', async () => {
+    socket.open('7')
+    await expect(socket.send('x')).rejects.toThrow()
+  })
+
+  it('after close: no heartbeat, no reconnection', async () => {
+    socket.open('7')
+    live()[0].open()
+    socket.close()
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(fake.sockets).toHaveLength(1)
+    expect(fake.sockets[0].closed).toBe(true)
+    expect(fake.sockets[0].sent).toEqual([])
+  })
+})

@@ -1,0 +1,31 @@
+import { getResponse } from 'msw'
+import { httpHandlers as handlers } from '~mock/handlers'
+import type { HttpRequest, HttpResponse, UploadRequest, UploadResponse } from '@/platform'
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/** Answers a request from the demo staff API's handlers, with no network in between. */
+export async function demoHttp(req: HttpRequest): Promise<HttpResponse> {
+  const headers = new Headers(req.header ?? {})
+  const hasBody = req.method !== 'GET' && req.body !== undefined
+  if (hasBody) headers.set('Content-Type', 'application/json')
+  const res = await getResponse(handlers, new Request(req.url, { method: req.method, headers, body: hasBody ? JSON.stringify(req.body) : undefined }))
+  if (!res) return { statusCode: 404, data: '' }
+  return { statusCode: res.status, data: parse(await res.text()) }
+}
+
+/** A multipart upload answered by the demo handlers. */
+export async function demoUpload(req: UploadRequest): Promise<UploadResponse> {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, String(v))
+  form.append(req.name, typeof req.file === 'string' ? new Blob([req.file]) : req.file, 'upload.png')
+  const res = await getResponse(handlers, new Request(req.url, { method: 'POST', headers: req.header, body: form }))
+  if (!res) return { statusCode: 404, data: '' }
+  return { statusCode: res.status, data: await res.text() }
+}

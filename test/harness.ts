@@ -1,0 +1,82 @@
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { nextTick } from 'vue'
+import App from '@/App.vue'
+import { setPlatform } from '@/platform'
+import { PageRuntime, type PageEntry } from '@/platform/runtime/runtime'
+import { RUNTIME_KEY } from '@/platform/runtime/keys'
+import { routes, tabRoutes } from '@/pages'
+import { installGlobals } from '@/launch'
+import { fakePlatform, type FakeAnswers } from './fakePlatform'
+import { demoHttp, demoUpload } from './demoApi'
+
+export interface MountOptions {
+  /** Answers of the fake phone; requests go to the demo staff API unless `http` is given. */
+  answers?: FakeAnswers
+  /** Storage values present before the page opens. */
+  storage?: Record<string, unknown>
+  /** Stored sign-in (mobile and password in the credential store). */
+  signedIn?: { mobile: string; password: string } | false
+}
+
+export const DEMO_LOGIN = { mobile: '13800000001', password: 'tavrilo123' }
+
+/** Lets pending replies, timers of 0 ms and re-renders settle. */
+export async function settle(rounds = 4): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+}
+
+/**
+ * Mounts the app shell with the runtime and a fake phone, and opens one route
+ * ("/pages/area/page?x=1"). The page's lifecycle can then be driven by hand.
+ */
+export async function openScreen(url: string, opts: MountOptions = {}) {
+  const runtime = new PageRuntime(routes, tabRoutes, null)
+  const fake = fakePlatform({ http: demoHttp, upload: demoUpload, ...opts.answers }, runtime)
+  setPlatform(fake.platform)
+  for (const [k, v] of Object.entries(opts.storage ?? {})) fake.platform.storage.set(k, v)
+  const login = opts.signedIn === undefined ? DEMO_LOGIN : opts.signedIn
+  if (login) {
+    fake.secret.set('mobile', login.mobile)
+    fake.secret.set('password', login.password)
+  }
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const wrapper: VueWrapper = mount(App, {
+    attachTo: document.body,
+    global: { plugins: [pinia, { install: installGlobals }], provide: { [RUNTIME_KEY as symbol]: runtime } },
+  })
+  const path = url.replace(/^\/+/, '').split('?')[0]
+  if (tabRoutes.includes(path)) runtime.switchTab(url)
+  else runtime.reLaunch(url)
+  await settle()
+
+  const top = (): PageEntry => runtime.top()!
+  const pageEl = () => wrapper.find(`section.page[data-route="${top().route.path}"]`)
+  return {
+    runtime,
+    fake,
+    wrapper,
+    top,
+    /** The top page's element (text(), find(), trigger()). */
+    page: pageEl,
+    text: () => pageEl().text(),
+    async show() {
+      top().run('show')
+      await settle()
+    },
+    async pullDown() {
+      top().run('pullDown')
+      await settle()
+    },
+    async reachBottom() {
+      top().run('reachBottom')
+      await settle()
+    },
+    unmount: () => wrapper.unmount(),
+  }
+}
