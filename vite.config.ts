@@ -30,6 +30,8 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickEnv() }
   return {
     base: './',
+    // public/ holds the demo's service worker: only demo builds carry it.
+    publicDir: mode === 'production' ? false : 'public',
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
@@ -43,7 +45,8 @@ export default defineConfig(({ mode }) => {
       },
     },
     css: { postcss: { plugins: [rpx()] } },
-    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+    // No inlined images: the entry stays small and every image is cached on its own.
+    build: { target: 'es2020', manifest: true, assetsInlineLimit: 0, chunkSizeWarningLimit: 800 },
     server: { port: 5173 },
     preview: { port: 4173 },
   }

@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
+import { fakePlatform } from '~test/fakePlatform'
+import { useStore } from '@/store'
+import { onLaunch } from './launch'
+import { routes, tabBar } from './pages'
+import { CodeDictionary, getCodeDic } from './config/codeDic'
+import { pageSize, activityRankingTotalRanking } from './config'
+
+describe('launch', () => {
+  it('writes its console line and stores launch options, an empty token and the system info', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const fake = fakePlatform()
+    setPlatform(fake.platform)
+    const store = useStore()
+    store.common.SET_TOKEN('stale')
+    onLaunch()
+    expect(log).toHaveBeenCalledWith('App Launch')
+    expect(store.token).toBe('')
+    expect(store.common.launchOptions).toEqual({ path: 'pages/index/mvsIndex', query: {} })
+    expect(store.systemInfo).toMatchObject({ statusBarHeight: 24, windowWidth: 390 })
+  })
+})
+
+describe('route table', () => {
+  it('holds the 111 routes once each, starting with the entry, with the marked bars', () => {
+    expect(routes).toHaveLength(111)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(111)
+    expect(routes[0].path).toBe('pages/index/mvsIndex')
+    expect(routes.filter((r) => r.pullDown)).toHaveLength(15)
+    expect(routes.filter((r) => r.customBar).map((r) => r.path)).toEqual([
+      'pages/index/mvsIndex', 'pages/index/tempHome', 'pages/customer/customer', 'pages/customer/index',
+      'pages/activity/manage', 'pages/my/login', 'pages/content/index',
+    ])
+  })
+
+  it('marks exactly the five tab routes, in the bar order', () => {
+    expect(routes.filter((r) => r.isTabBar && r.isQuit).map((r) => r.path).sort()).toEqual(tabBar.map((t) => t.pagePath).sort())
+    expect(tabBar.map((t) => t.text)).toEqual(['首页', '客户', '活动', '排行', '我的'])
+  })
+})
+
+describe('configuration', () => {
+  it.each([
+    ['homeStyle', 9, { name: '美式', value: '1', issystem: true }],
+    ['userStage', 9, { name: '潜客', value: '2', issystem: true, color: '#FF6600' }],
+    ['itemStatus', 4, { name: '未发布', value: 0, issystem: true }],
+    ['spaceLabel', 12, { name: '玄关', value: '1', issystem: true }],
+  ])('%s has %i entries, the first %o', (code, n, first) => {
+    const list = getCodeDic(code)!
+    expect(list).toHaveLength(n)
+    expect(list[0]).toEqual(first)
+  })
+
+  it('answers null for an unknown code name, and has no user stage "1"', () => {
+    expect(getCodeDic('nope')).toBeNull()
+    expect(getCodeDic('userStage')!.some((e) => e.value === '1')).toBe(false)
+    expect(CodeDictionary).toHaveLength(17)
+  })
+
+  it('has the page size and the ranking grid of five rows of three', () => {
+    expect(pageSize).toBe(15)
+    expect(activityRankingTotalRanking.map((r) => r.length)).toEqual([3, 3, 3, 3, 3])
+    expect(activityRankingTotalRanking[1][2]).toMatchObject({ state: 6, name: '电话数', icon: '/static/icon/activity_ranking_sign_up_icon.png' })
+    expect(activityRankingTotalRanking[4][2]).toEqual({})
+  })
+})
