@@ -165,6 +165,12 @@ export class PageRuntime implements NavigationDef {
     return [...(tab ? [tab] : []), ...this.state.stack]
   }
 
+  /** Whether a page lies below this one (a tab counts, alive or not). */
+  hasPageBelow(entry: PageEntry): boolean {
+    const at = this.state.stack.indexOf(entry)
+    return at > 0 || (at === 0 && !!this.state.currentTab)
+  }
+
   top(): PageEntry | null {
     const { stack } = this.state
     return stack.length ? stack[stack.length - 1] : this.tabEntry()
