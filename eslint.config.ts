@@ -18,4 +18,6 @@ export default defineConfigWithVueTs(
       'vue/multiline-html-element-content-newline': 'off',
     },
   },
+  // Tests define small host components inline.
+  { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
 )
