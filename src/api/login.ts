@@ -1,4 +1,5 @@
-import { get, post } from '@/common/http'
+import { post } from '@/common/http'
+import type { Data } from './types'
 
 export interface LoginBody {
   mobile: string
@@ -11,5 +12,14 @@ export interface LoginBody {
 /** POST /common/login: `data` is the token, `props.userInfo` the user. */
 export const commonLogin = (data: LoginBody) => post<string>('/common/login', { ...data })
 
-/** GET /common/getShopSetting: `props` is the ShopSetting. */
-export const getShopSetting = () => get('/common/getShopSetting')
+/** POST /designer/update_password: sets a new password with the sent verification code. */
+export const getUpdatePassword = (data: Data) => post('/designer/update_password', data)
+
+/** POST /designer/send_verify_code: sends a verification code to a mobile. */
+export const getSendVerifyCode = (data: Data) => post('/designer/send_verify_code', data)
+
+/** POST /common/activationSyncDesigner: binds the WeChat account after a 499 sign-in refusal. */
+export const getActivationSyncDesigner = (data: Data) => post('/common/activationSyncDesigner', data)
+
+// The central state reads the shop setting from here since before the shared group existed.
+export { getShopSetting } from './common'
