@@ -10,6 +10,10 @@ export interface DemoUser {
   postName: string
   viewDataScope: number
   rights: string[]
+  /** Must first be bound to WeChat: a password sign-in answers code 499 until then. */
+  needsWeChat?: boolean
+  /** The app version "/common/version" offers this user; without one, the running version. */
+  offeredVersion?: { version: string; isForce: number }
 }
 
 export const ALL_RIGHTS: Record<string, string[]> = {
@@ -40,6 +44,8 @@ export const ALL_RIGHTS: Record<string, string[]> = {
 
 export const DEMO_PASSWORD = 'tavrilo123'
 
+const DESIGNER_RIGHTS = ['vq_order_manage', 'vq_write_off', 'vq_my_reality', 'vq_renderings', 'vq_goods', 'vq_content', 'vq_task']
+
 export const users: DemoUser[] = [
   {
     userId: '10001',
@@ -52,6 +58,17 @@ export const users: DemoUser[] = [
     viewDataScope: 2,
     rights: Object.keys(ALL_RIGHTS),
   },
+  // Sign-in demo mobiles (README): no store, three stores, and one that must bind WeChat first.
+  { userId: '10002', mobile: '13800000002', password: DEMO_PASSWORD, name: '周岚', shopId: 'S10', shopName: '华东大区', postName: '区域经理', viewDataScope: 2, rights: Object.keys(ALL_RIGHTS) },
+  ...[
+    ['10003', 'S101', '杭州滨江店'],
+    ['10004', 'S102', '上海徐汇店'],
+    ['10005', 'S200', '广州天河店'],
+  ].map(([userId, shopId, shopName]) => ({ userId, mobile: '13800000003', password: DEMO_PASSWORD, name: '陈一鸣', shopId, shopName, postName: '主案设计师', viewDataScope: 0, rights: DESIGNER_RIGHTS })),
+  { userId: '10006', mobile: '13800000004', password: DEMO_PASSWORD, name: '吴桐', shopId: 'S201', shopName: '深圳南山店', postName: '助理设计师', viewDataScope: 0, rights: DESIGNER_RIGHTS, needsWeChat: true },
+  // Home demo (README): only the poster tile, and a newer app version to postpone or (the second) to take.
+  { userId: '10007', mobile: '13800000005', password: DEMO_PASSWORD, name: '郑可', shopId: 'S100', shopName: '杭州西湖旗舰店', postName: '导购', viewDataScope: 0, rights: [], offeredVersion: { version: '1.0.5', isForce: 0 } },
+  { userId: '10008', mobile: '13800000006', password: DEMO_PASSWORD, name: '孙悦', shopId: 'S100', shopName: '杭州西湖旗舰店', postName: '', viewDataScope: 0, rights: [], offeredVersion: { version: '1.1.0', isForce: 1 } },
 ]
 
 export interface DemoShop {
@@ -99,6 +116,20 @@ export function shopNode(shopId: string): Record<string, unknown> | null {
   if (!s) return null
   return { ...s, children: shops.filter((c) => c.parentShop === shopId).map((c) => shopNode(c.shopId)) }
 }
+
+/** Invitees' user records, made by the invitation landing's WeChat sign-in; the registration form reads them. */
+export const invitees = [
+  { userId: 'U9001', name: '微信用户', mobile: '13900000009', wxNo: 'xiaoyu_home', gender: 2, workAge: 3, avatarUrl: '', shopId: 'S101' },
+]
+
+export const roles = [
+  { roleId: 'R1', roleName: '店长' },
+  { roleId: 'R2', roleName: '设计师' },
+  { roleId: 'R3', roleName: '导购' },
+]
+
+/** Registration applications waiting for a manager ("W"), approved ("A") or rejected ("R"). */
+export const applyLogs: Array<Record<string, unknown> & { logId: string; registerUserId: string; procResult: 'W' | 'A' | 'R' }> = []
 
 /** Tokens issued by sign-in, by token. */
 export const sessions = new Map<string, DemoUser>()

@@ -30,6 +30,16 @@ export async function settle(rounds = 4): Promise<void> {
   }
 }
 
+/** Waits until the top page's screen has loaded and mounted (its chunk loads lazily). */
+export async function untilMounted(runtime: PageRuntime, timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs
+  while (!runtime.top()?.mounted) {
+    if (Date.now() > end) throw new Error('screen did not mount: ' + runtime.currentRoute())
+    await new Promise((r) => setTimeout(r, 5))
+  }
+  await settle()
+}
+
 /**
  * Mounts the app shell with the runtime and a fake phone, and opens one route
  * ("/pages/area/page?x=1"). The page's lifecycle can then be driven by hand.
@@ -53,7 +63,7 @@ export async function openScreen(url: string, opts: MountOptions = {}) {
   const path = url.replace(/^\/+/, '').split('?')[0]
   if (tabRoutes.includes(path)) runtime.switchTab(url)
   else runtime.reLaunch(url)
-  await settle()
+  await untilMounted(runtime)
 
   const top = (): PageEntry => runtime.top()!
   const pageEl = () => wrapper.find(`section.page[data-route="${top().route.path}"]`)

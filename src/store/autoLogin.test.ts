@@ -131,4 +131,21 @@ describe('AutoLogin', () => {
     expect([store.token, store.userInfo, store.shopInfo, store.shopSetting]).toEqual(['', null, null, {}])
     expect(fake.sockets[0].closed).toBe(true)
   })
+
+  it('a restore under way at sign-out does not sign the phone back in', async () => {
+    let answerLogin!: () => void
+    phone({
+      '/common/login': () => new Promise((r) => (answerLogin = () => r(okLogin({} as HttpRequest) as ReturnType<typeof reply>))) as never,
+      '/common/getShopSetting': okSetting,
+    })
+    const store = useCommonStore()
+    let settled = false
+    void store.checkLoginHandle().finally(() => (settled = true))
+    await new Promise((r) => setTimeout(r, 0))
+    store.signOut()
+    answerLogin()
+    await new Promise((r) => setTimeout(r, 10))
+    expect([store.token, store.userInfo, settled]).toEqual(['', null, false])
+    expect(fake.sockets).toEqual([])
+  })
 })

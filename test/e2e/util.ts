@@ -17,3 +17,22 @@ export async function openApp(page: Page, route = ''): Promise<void> {
   await page.goto(route ? `./#${route}` : './')
   await expect(page.locator('#boot')).toHaveCount(0)
 }
+
+type Account = { mobile: string; password: string }
+
+/**
+ * Signs in through the sign-in screen (the demo account unless told otherwise) and
+ * waits for the home tab. Accepts an account record or a mobile and a password; a
+ * mobile of several stores signs in to its first.
+ */
+export async function signIn(page: Page, account: Account | string = DEMO, password: string = DEMO.password): Promise<void> {
+  const { mobile, password: pw } = typeof account === 'string' ? { mobile: account, password } : account
+  await openApp(page, '/pages/my/login')
+  const screen = page.locator('section.page[data-route="pages/my/login"]')
+  const mobileField = screen.getByPlaceholder('请输入手机号')
+  const passwordField = screen.getByPlaceholder('请输入密码')
+  await mobileField.fill(mobile)
+  await passwordField.fill(pw)
+  await screen.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/mvsIndex$/, { timeout: 15000 })
+}

@@ -7,7 +7,9 @@ import { fetchHttp } from './http'
 import { browserSocket } from './socket'
 import { vantUi } from './ui'
 import { browserDevice } from './device'
-import { noCanvas, noMedia, noPayment, noScanner, noWeChat } from './unavailable'
+import { browserScanner } from './scanner'
+import { browserMedia } from './media'
+import { noCanvas, noPayment, noWeChat } from './unavailable'
 
 export { hashHistory } from './history'
 
@@ -45,8 +47,8 @@ export function browserPlatform(runtime: PageRuntime): Platform {
       version: () => appRecord.versionName,
       launchOptions: () => ({ path: window.location.hash.replace(/^#\/?/, '').split('?')[0], query: {} }),
     },
-    media: noMedia,
-    scanner: noScanner,
+    media: browserMedia(),
+    scanner: browserScanner(),
     canvas: noCanvas,
     wechat: noWeChat,
     payment: noPayment,

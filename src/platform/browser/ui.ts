@@ -1,32 +1,39 @@
 import { showToast, showLoadingToast, closeToast, showDialog } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
-import type { UiDef } from '../types'
+import type { DialogOptions, UiDef } from '../types'
 
-const ICONS = { success: 'success', error: 'fail', loading: 'loading' } as const
+/** Never rejects: a dismissal answers as a cancel. */
+async function showOne({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }: DialogOptions) {
+  try {
+    await showDialog({
+      title,
+      message: content,
+      showCancelButton: showCancel,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      confirmButtonColor: '#DF5E32',
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
 
 export function vantUi(scroller: () => HTMLElement | null): UiDef {
   let loading = false
+  let queue: Promise<unknown> = Promise.resolve()
   return {
     toast({ title, icon = 'none', duration = 1500, mask = false }) {
       loading = false
-      if (icon === 'none') showToast({ message: title, duration, forbidClick: mask })
-      else showToast({ message: title, type: icon === 'loading' ? 'loading' : ICONS[icon] === 'fail' ? 'fail' : 'success', duration, forbidClick: mask })
+      const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
+      showToast({ message: title, type, duration, forbidClick: mask })
     },
-    async dialog({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-      try {
-        await showDialog({
-          title,
-          message: content,
-          showCancelButton: showCancel,
-          confirmButtonText: confirmText,
-          cancelButtonText: cancelText,
-          confirmButtonColor: '#DF5E32',
-        })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+    // The phone shows one dialog at a time; a second waits for the first to close.
+    dialog(opts) {
+      const shown = queue.then(() => showOne(opts))
+      queue = shown
+      return shown
     },
     async actionSheet(items) {
       const { pickAction } = await import('./actionSheet')

@@ -1,4 +1,4 @@
-import type { CanvasDef, MediaDef, PaymentDef, ScannerDef, WeChatDef } from '../types'
+import type { CanvasDef, PaymentDef, WeChatDef } from '../types'
 
 // What a browser cannot do answers as a phone without the service would.
 const no = (what: string) => () => Promise.reject(new Error(what + ' is not available in this browser'))
@@ -15,7 +15,5 @@ export const noPayment: PaymentDef = {
   pay: no('Payment'),
 }
 
-// Filled in as the screens that use them are built.
-export const noScanner: ScannerDef = { scanCode: no('The scanner') }
-export const noMedia: MediaDef = { chooseImage: no('Choosing images'), chooseVideo: no('Choosing videos'), previewImage: () => {} }
+// Filled in when a screen first needs it.
 export const noCanvas: CanvasDef = { toTempFile: no('Canvas export'), saveImageToAlbum: no('Saving to the album'), openSettings: () => {} }

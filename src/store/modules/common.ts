@@ -33,6 +33,10 @@ function withoutPassword(info: (UserInfo & { password?: unknown }) | null): User
   return rest as UserInfo
 }
 
+// Bumped by sign-out: a restore that was under way then must not sign the phone back in.
+let session = 0
+const never = () => new Promise<never>(() => {})
+
 function openLogin(): void {
   if (platform.nav.currentRoute() !== LOGIN_ROUTE) platform.nav.navigateTo('/' + LOGIN_ROUTE)
 }
@@ -117,12 +121,13 @@ export const useCommonStore = defineStore('common', {
      * screen and never settles, so the caller loads nothing.
      */
     async checkLoginHandle(): Promise<ApiResult<string>> {
+      const mine = session
       const password = await platform.secure.get('password')
       const mobile = await platform.secure.get('mobile')
       const shopId = platform.storage.get<string>('shopId')
       if (!password || !mobile) {
         openLogin()
-        return new Promise<never>(() => {})
+        return never()
       }
       let reply: ApiResult<string>
       try {
@@ -132,12 +137,14 @@ export const useCommonStore = defineStore('common', {
         if (code === 600 || code === 499) openLogin()
         throw e
       }
+      if (mine !== session) return never()
       const userInfo = (reply.props?.userInfo ?? null) as UserInfo | null
       this.SET_TOKEN(reply.data)
       this.SET_USERINFO(userInfo)
       this.SET_SHOPINFO(userInfo ? { shopId: userInfo.shopId, shopName: userInfo.shopName } : null)
       platform.storage.set('accessList', userInfo?.roleDefine?.roleMenuFuncs ?? [])
       const setting = await getShopSetting()
+      if (mine !== session) return never()
       this.SET_SHOPSETTING(setting.props ?? {})
       if (userInfo?.userId !== undefined) appSocket.open(String(userInfo.userId))
       return reply
@@ -150,6 +157,7 @@ export const useCommonStore = defineStore('common', {
 
     /** Ends the session on this phone: no token, no user, no socket. */
     signOut() {
+      session++
       appSocket.close()
       appSocket.setMessageHandler(null)
       this.SET_TOKEN('')

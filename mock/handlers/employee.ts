@@ -1,0 +1,27 @@
+import { http } from 'msw'
+import { ok, page, refuse } from '../envelope'
+import { API, expired, jsonBody, queryOf, signedIn } from '../base'
+import { employees } from '../seed/employees'
+
+const listed = () => employees.filter((e) => !e.cancelled)
+
+export const employeeHandlers = [
+  // The employees of a shop, by name; the employee being cancelled is never offered as the receiver.
+  http.get(`${API}/designer/get_desigers`, ({ request }) => {
+    if (!signedIn(request)) return expired()
+    const { pageNo, pageSize, userId, shopId, userName } = queryOf(request)
+    const rows = listed().filter((e) => e.shopId === shopId && e.userId !== userId && (!userName || e.userName.includes(userName)))
+    return page(rows, pageNo, pageSize)
+  }),
+  // Cancels an employee and moves the traffic to another of the shop.
+  http.put(`${API}/designer/logout`, async ({ request }) => {
+    if (!signedIn(request)) return expired()
+    const { designerId, newDesignerId } = await jsonBody(request)
+    const from = listed().find((e) => e.userId === String(designerId ?? ''))
+    const to = listed().find((e) => e.userId === String(newDesignerId ?? ''))
+    if (!from || !to) return refuse(500, '员工不存在')
+    if (from === to) return refuse(500, '不能转入被注销的员工')
+    from.cancelled = true
+    return ok()
+  }),
+]

@@ -1,0 +1,86 @@
+import { http } from 'msw'
+import { app } from '@/appConfig'
+import { ok, page } from '../envelope'
+import { API, expired, jsonBody, signedIn } from '../base'
+import type { DemoUser } from '../db'
+
+// The demo's own banner images, served beside the app in demo builds only.
+const demoImage = (file: string) => `${import.meta.env.BASE_URL}demo/${file}`
+
+/** Staff notices; the banner shows those with a cover image. */
+export const notices = [
+  {
+    itemId: 'N301',
+    title: '春季焕新 全屋定制节',
+    coverImg: demoImage('notice-1.svg'),
+    content: '<p>4 月 1 日至 4 月 30 日，到店客户可预约设计师上门量房，并享全屋定制专属设计方案。</p>',
+    createDate: '2025-03-28 10:00:00',
+  },
+  {
+    itemId: 'N302',
+    title: '杭州滨江店开业',
+    coverImg: demoImage('notice-2.svg'),
+    content: '<p>杭州滨江店将于本月开业，开业三天到店即送软装好礼，请各门店同步告知客户。</p>',
+    createDate: '2025-03-25 09:30:00',
+  },
+  {
+    itemId: 'N303',
+    title: '设计师沙龙：软装搭配与小户型收纳',
+    coverImg: demoImage('notice-3.svg'),
+    content: '<p>本周六 14:00 在西湖旗舰店二楼举办设计师沙龙，欢迎邀请意向客户参加。</p>',
+    createDate: '2025-03-20 16:00:00',
+  },
+  {
+    itemId: 'N304',
+    title: '门店营业时间调整通知',
+    coverImg: '',
+    content: '<p>自下周一起，各门店营业时间调整为 9:30 至 21:00。</p>',
+    createDate: '2025-03-18 08:45:00',
+  },
+]
+
+/** The home counters and the second layout's task statistics, by user. */
+const taskCounts: Record<string, { appointTaskNum: number; answerVisitorNum: number; orderTaskNum: number; phoneTaskNum: number; shareTaskNum: number }> = {
+  '10001': { appointTaskNum: 3, answerVisitorNum: 5, orderTaskNum: 0, phoneTaskNum: 2, shareTaskNum: 1 },
+}
+const countsOf = (u: DemoUser) => taskCounts[u.userId] ?? { appointTaskNum: 0, answerVisitorNum: 1, orderTaskNum: 0, phoneTaskNum: 0, shareTaskNum: 0 }
+
+/** One platform's update record: the running version unless the user is offered another. */
+function versionRecord(u: DemoUser, platform: string) {
+  const offered = u.offeredVersion
+  return {
+    version: offered?.version ?? app.versionName,
+    desc: offered ? `新版本 ${offered.version}：\n1. 首页新增任务提醒\n2. 优化客户列表加载速度` : '',
+    isForce: offered?.isForce ?? 0,
+    downLoadUrl: `https://download.tavrilo.example/app/${platform}/${offered?.version ?? app.versionName}`,
+  }
+}
+
+/** Answers a counter request with one field of the user's counts. */
+const counter = (field: 'appointTaskNum' | 'answerVisitorNum' | 'orderTaskNum' | 'phoneTaskNum') => ({ request }: { request: Request }) => {
+  const u = signedIn(request)
+  if (!u) return expired()
+  return ok({ data: countsOf(u)[field] })
+}
+
+export const homeHandlers = [
+  http.post(`${API}/notice/list`, async ({ request }) => {
+    if (!signedIn(request)) return expired()
+    const { pageNo, pageSize } = await jsonBody(request)
+    return page(notices, pageNo, pageSize)
+  }),
+  http.get(`${API}/appointment/roomDesign`, counter('appointTaskNum')),
+  http.get(`${API}/message/customerConsul`, counter('answerVisitorNum')),
+  http.get(`${API}/order/getAddOrderCountByUser`, counter('orderTaskNum')),
+  http.get(`${API}/velquor/getMyPhoneAddTaskNum`, counter('phoneTaskNum')),
+  http.get(`${API}/velquor/get_task_statistics`, ({ request }) => {
+    const u = signedIn(request)
+    if (!u) return expired()
+    return ok({ data: countsOf(u) })
+  }),
+  http.get(`${API}/common/version`, ({ request }) => {
+    const u = signedIn(request)
+    if (!u) return expired()
+    return ok({ data: { androidVersion: versionRecord(u, 'android'), iosVersion: versionRecord(u, 'ios') } })
+  }),
+]

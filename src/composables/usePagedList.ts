@@ -1,0 +1,112 @@
+import { ref, shallowRef, type Ref } from 'vue'
+import { platform } from '@/platform'
+import { pageSize as defaultPageSize } from '@/config'
+
+/** 0 loading or more rows may follow, 1 empty, 2 no more rows, -1 failed. */
+export type ListState = 0 | 1 | 2 | -1
+
+export interface PageRequest {
+  pageNo: number
+  pageSize: number
+}
+
+/** The fields of a reply that paging reads (an `ApiResult` has them). */
+export interface PageReply {
+  dataList: unknown
+  total?: unknown
+  count?: unknown
+}
+
+export interface PagedListOptions<T> {
+  /** Asks the server for one page; the screen adds its own fields. */
+  fetch: (page: PageRequest) => Promise<PageReply>
+  pageSize?: number
+  /**
+   * What lets a further page be asked for: the list state (a failed page waits
+   * for the next page-1 load), or the more-rows flag alone (the next
+   * reach-bottom asks for the failed page again).
+   */
+  gate?: 'state' | 'more'
+  /** A few lists do not end on a short page. */
+  shortPageEnds?: boolean
+  /** Rows as they arrive, before they join the list. */
+  mapRows?: (rows: T[]) => T[]
+}
+
+/** Whether a reply ends the list. */
+export function isLastPage(total: unknown, count: unknown, size: number, shortPageEnds = true): boolean {
+  const t = Number(total)
+  const c = Number(count)
+  return t <= size || c === t || c === 0 || (shortPageEnds && c < size)
+}
+
+/**
+ * One paged list: its rows, total, page counter and list state. Page 1
+ * replaces the rows, later pages extend them. Every page-1 load is numbered,
+ * and a reply that belongs to an older load is dropped, so fast filter
+ * changes never mix two queries' rows.
+ */
+export function usePagedList<T = Record<string, any>>(options: PagedListOptions<T>) {
+  const size = options.pageSize ?? defaultPageSize
+  const gate = options.gate ?? 'state'
+  const list = shallowRef<T[]>([]) as Ref<T[]>
+  const total = ref(0)
+  const state = ref<ListState>(0)
+  const hasMore = ref(true)
+  const pageNo = ref(1)
+
+  let load = 0
+  // One request at a time per load: a second reach-bottom would ask for the same page twice.
+  let busy = false
+
+  async function request(page: number): Promise<void> {
+    const mine = load
+    busy = true
+    try {
+      const reply = await options.fetch({ pageNo: page, pageSize: size })
+      if (mine !== load) return
+      const rows = (Array.isArray(reply.dataList) ? reply.dataList : []) as T[]
+      const mapped = options.mapRows ? options.mapRows(rows) : rows
+      list.value = page === 1 ? mapped : [...list.value, ...mapped]
+      total.value = Number(reply.total) || 0
+      pageNo.value = page + 1
+      if (isLastPage(reply.total, reply.count, size, options.shortPageEnds ?? true)) {
+        hasMore.value = false
+        state.value = 2
+      }
+      if (Number(reply.total) === 0) state.value = 1
+    } catch {
+      // The client has reported it; rows and counter stay.
+      if (mine === load && gate === 'state') state.value = -1
+    } finally {
+      if (mine === load) {
+        busy = false
+        platform.nav.stopPullDownRefresh()
+      }
+    }
+  }
+
+  function canAsk(): boolean {
+    return gate === 'state' ? state.value === 0 : hasMore.value
+  }
+
+  /** Page 1: empties the list and starts a new load; replies of older loads are dropped. */
+  function reload(): Promise<void> {
+    load++
+    list.value = []
+    pageNo.value = 1
+    hasMore.value = true
+    state.value = 0
+    return request(1)
+  }
+
+  /** The counter's page, while more rows may follow and no page is on its way. */
+  function loadNext(): Promise<void> {
+    if (busy || !canAsk()) return Promise.resolve()
+    return request(pageNo.value)
+  }
+
+  return { list, total, state, hasMore, pageNo, reload, loadNext }
+}
+
+export type PagedList<T = Record<string, any>> = ReturnType<typeof usePagedList<T>>

@@ -1,0 +1,76 @@
+import { platform } from '@/platform'
+import type { ApiResult } from '@/common/http'
+import { getEmpAppointRoomDesign, getEmpCustomerConsul, getEmpNAddOrderCount, getEmpPhoneAddTaskNum } from '@/api/common'
+
+/** The list modes of the customer tab that a counter can open. */
+export type CustomerListMode = 'reservation' | 'message' | 'subscribe'
+
+export const CUSTOMER_TAB = '/pages/customer/customer'
+/** The storage key through which the customer tab learns its list mode. */
+export const PAGE_NAME_KEY = 'pageName'
+
+export type CounterField = 'appointTaskNum' | 'answerVisitorNum' | 'orderTaskNum' | 'phoneTaskNum' | 'shareTaskNum'
+
+/** A counter row: it switches to the customer tab in a list mode, or opens a screen. */
+export interface CounterRow {
+  name: string
+  field: CounterField
+  mode?: CustomerListMode
+  url?: string
+  icon?: string
+}
+
+export type Counters = Partial<Record<CounterField, unknown>>
+
+/** A tab takes no query: its mode travels through storage. */
+export function openCounterRow(row: CounterRow): void {
+  if (row.mode) {
+    platform.storage.set(PAGE_NAME_KEY, row.mode)
+    platform.nav.switchTab(CUSTOMER_TAB)
+  } else if (row.url) {
+    platform.nav.navigateTo(row.url)
+  }
+}
+
+/** A count drawn in red when it is anything but 0. */
+export function isAlert(count: unknown): boolean {
+  return count !== undefined && count !== null && count !== '' && Number(count) !== 0
+}
+
+/** The home tab's "内容提醒" rows, each filled by its own request. */
+export const HOME_COUNTERS: Array<CounterRow & { load: (userId: string) => Promise<ApiResult> }> = [
+  {
+    name: '预约量房设计',
+    field: 'appointTaskNum',
+    mode: 'reservation',
+    icon: 'static/icon/reserve_icon2.png',
+    load: () => getEmpAppointRoomDesign(),
+  },
+  {
+    name: '客户咨询',
+    field: 'answerVisitorNum',
+    mode: 'message',
+    icon: 'static/icon/contact_icon2.png',
+    load: () => getEmpCustomerConsul(),
+  },
+  {
+    name: '新增订单',
+    field: 'orderTaskNum',
+    url: '/pages/order/onlineOrder',
+    icon: 'static/icon/order_icon4.png',
+    load: () => getEmpNAddOrderCount(),
+  },
+  {
+    name: '新增电话',
+    field: 'phoneTaskNum',
+    mode: 'subscribe',
+    icon: 'static/icon/activity_ranking_phone_icon.png',
+    load: (userId) => getEmpPhoneAddTaskNum({ userId }),
+  },
+]
+
+/** The home tab's count: a reply without a value counts as 0. */
+export function countOf(data: unknown): number | string {
+  if (data === undefined || data === null || data === '') return 0
+  return typeof data === 'number' || typeof data === 'string' ? data : 0
+}

@@ -1,0 +1,176 @@
+import { computed, ref } from 'vue'
+import { platform } from '@/platform'
+import { commonLogin, getActivationSyncDesigner } from '@/api/login'
+import { loginByWechat } from '@/api/user'
+import { defaultAppId } from '@/config'
+import { $alert } from '@/common/alert'
+import { param2obj, toQuery } from '@/common/util'
+import type { ApiFailure, ApiResult } from '@/common/http'
+import { useCommonStore, useJscodeStore, type UserInfo } from '@/store'
+import { useMobileStores } from './mobileStores'
+
+export const HOME_TAB = '/pages/index/mvsIndex'
+export const INVITE_LANDING = '/pages/employee/appRegEmp'
+/** Delay between a sign-in and the switch to the home tab, in ms. */
+export const SWITCH_DELAY = 500
+
+/** The first failed check of a password sign-in, or null when it may go. */
+export function signInCheck(mobile: string, password: string): string | null {
+  if (!/^\+?\d+$/.test(mobile)) return '请输入正确的手机号'
+  if (password === '') return '密码不能为空'
+  return null
+}
+
+/** The landing route of a scanned employee invitation, or null when the text is not one. */
+export function inviteLanding(text: string): string | null {
+  const q = param2obj(text)
+  if (q.op !== 'emp' || q.page !== INVITE_LANDING) return null
+  return INVITE_LANDING + '?' + toQuery({ rfid: q.rfid ?? '', shopId: q.shopId ?? '', rid: q.rid ?? '' })
+}
+
+type SignInReply = ApiResult<string>
+type WeChatUser = UserInfo & { password?: unknown }
+
+/** The sign-in screen's form and its three roads: password, WeChat, binding after code 499. */
+export function useLogin() {
+  const common = useCommonStore()
+  const mobile = ref('')
+  const password = ref('')
+  const passwordHidden = ref(true)
+  const chosen = ref(0)
+  const { rows: stores, lookup } = useMobileStores(mobile, () => (chosen.value = 0))
+  // One road at a time: a second tap while one runs (or after it succeeded) does nothing.
+  let busy = false
+  let bindingDesignerId = ''
+
+  const showStoreRow = computed(() => stores.value.length > 1)
+  const chosenStore = computed(() => stores.value[chosen.value] ?? stores.value[0] ?? null)
+
+  async function lookupStores(): Promise<void> {
+    const list = await lookup()
+    if (list && chosen.value >= list.length) chosen.value = 0
+  }
+
+  async function pickStore(): Promise<void> {
+    if (stores.value.length < 2) return
+    try {
+      chosen.value = await platform.ui.actionSheet(stores.value.map((r) => String(r.ShopName ?? '')))
+    } catch {
+      // closed without a choice
+    }
+  }
+
+  function goHome(): void {
+    const nav = platform.nav
+    setTimeout(() => nav.switchTab(HOME_TAB), SWITCH_DELAY)
+  }
+
+  async function signIn(): Promise<void> {
+    if (busy) return
+    const problem = signInCheck(mobile.value, password.value)
+    if (problem) return $alert(problem)
+    const row = stores.value.length ? chosenStore.value : null
+    const sent = { mobile: mobile.value, password: password.value, loginType: 'M' as const, jscode: useJscodeStore().code, shopId: row ? String(row.ShopId ?? '') : '' }
+    busy = true
+    platform.ui.showLoading()
+    common.setPromotionList('')
+    let reply: SignInReply
+    try {
+      reply = await commonLogin(sent)
+    } catch (e) {
+      platform.ui.hideLoading()
+      busy = false
+      const failure = (e ?? {}) as ApiFailure
+      if (failure.code === 499) await offerBinding(failure)
+      return
+    }
+    platform.ui.hideLoading()
+    if (reply.msg) $alert(reply.msg)
+    await platform.secure.set('password', sent.password)
+    await platform.secure.set('mobile', sent.mobile)
+    platform.storage.set('shopId', sent.shopId)
+    common.setTokens(reply.data)
+    common.setUserInfo((reply.props?.userInfo ?? null) as UserInfo | null)
+    common.setShopInfo(row ? { shopId: String(row.ShopId ?? ''), shopName: String(row.ShopName ?? '') } : { shopId: '', shopName: '' })
+    common.setPromotionList('')
+    goHome()
+  }
+
+  async function offerBinding(failure: ApiFailure): Promise<void> {
+    const answer = await platform.ui.dialog({ title: '提示', content: failure.msg || '需要微信授权', confirmText: '去授权', showCancel: true })
+    if (!answer.confirm) return
+    bindingDesignerId = String(failure.data?.designerId ?? '')
+    await weChat('bind')
+  }
+
+  /** WeChat sign-in, or in binding mode the account's binding to WeChat; ends silently without WeChat. */
+  async function weChat(mode: 'signIn' | 'bind'): Promise<void> {
+    if (busy) return
+    busy = true
+    let signedIn = false
+    try {
+      common.setPromotionList('')
+      const providers = await platform.wechat.providers().catch(() => [] as string[])
+      if (!providers.includes('weixin')) return
+      let profile
+      try {
+        profile = (await platform.wechat.login()).profile
+      } catch {
+        return
+      }
+      const wx = { openId: profile.openId, unionId: profile.unionId, avatarUrl: profile.avatarUrl }
+      let reply: SignInReply
+      try {
+        reply =
+          mode === 'bind'
+            ? await getActivationSyncDesigner({ designerId: bindingDesignerId, ...wx, password: password.value, mobile: mobile.value, appId: defaultAppId })
+            : await loginByWechat({ ...wx, appId: defaultAppId })
+      } catch {
+        // the client has reported it (a 499 here shows nothing)
+        return
+      }
+      const user = (reply.props?.userInfo ?? {}) as WeChatUser
+      // The returned password is for the sign-in restore only: the credential store keeps it, the central state never does.
+      await platform.secure.set('password', String(user.password ?? ''))
+      await platform.secure.set('mobile', String(user.mobile ?? ''))
+      platform.storage.set('shopId', user.shopId ?? '')
+      platform.storage.set('accessList', user.roleDefine?.roleMenuFuncs ?? [])
+      common.setTokens(reply.data)
+      common.setUserInfo(user)
+      common.setShopInfo({ shopId: user.shopId ?? '', shopName: user.shopName ?? '' })
+      signedIn = true
+      goHome()
+    } finally {
+      busy = signedIn
+    }
+  }
+
+  async function scanInvite(): Promise<void> {
+    let text: string
+    try {
+      text = await platform.scanner.scanCode()
+    } catch {
+      return
+    }
+    const landing = inviteLanding(text)
+    if (landing) platform.nav.navigateTo(landing)
+    else await platform.ui.dialog({ title: '提示', content: '注册二维码错误！请重新扫码', showCancel: false })
+  }
+
+  return {
+    mobile,
+    password,
+    passwordHidden,
+    stores,
+    chosen,
+    chosenStore,
+    showStoreRow,
+    lookupStores,
+    pickStore,
+    clearMobile: () => (mobile.value = ''),
+    togglePassword: () => (passwordHidden.value = !passwordHidden.value),
+    signIn,
+    weChatSignIn: () => weChat('signIn'),
+    scanInvite,
+  }
+}

@@ -1,0 +1,58 @@
+// Shared steps of the entry screens' tests.
+import { expect, vi } from 'vitest'
+import { interfaceUrl } from '@/config'
+import type { HttpRequest } from '@/platform'
+import { settle, type openScreen } from '~test/harness'
+
+export type Screen = Awaited<ReturnType<typeof openScreen>>
+
+/** Waits until the lazily loaded screen has rendered its root element. */
+export async function rendered(s: Screen, selector: string): Promise<Screen> {
+  await vi.waitFor(() => expect(s.page().find(selector).exists()).toBe(true), { timeout: 3000, interval: 10 })
+  await settle()
+  return s
+}
+
+/** "POST /common/login" for a request to the staff API. */
+export function call(req: HttpRequest): string {
+  return req.method + ' ' + req.url.slice(interfaceUrl.length).split('?')[0]
+}
+
+/** The requests of one path ("POST /common/login"). */
+export function sent(s: Screen, what: string): HttpRequest[] {
+  return s.fake.requests.filter((r) => call(r) === what)
+}
+
+export function input(s: Screen, placeholder: string) {
+  const el = s.page().find(`input[placeholder="${placeholder}"]`)
+  expect(el.exists(), placeholder).toBe(true)
+  return el
+}
+
+/** Types into a field and leaves it, as the user does before the next field. */
+export async function type(s: Screen, placeholder: string, value: string, leave = true): Promise<void> {
+  const el = input(s, placeholder)
+  await el.setValue(value)
+  if (leave) await el.trigger('blur')
+  await settle()
+}
+
+export function button(s: Screen, text: string) {
+  const b = s.page().findAll('button').find((x) => x.text() === text)
+  if (!b) throw new Error('no button ' + text)
+  return b
+}
+
+export async function tap(s: Screen, text: string): Promise<void> {
+  await button(s, text).trigger('click')
+  await settle()
+}
+
+/** The switch to the home tab comes after its delay, not before. */
+export async function expectHomeAfterDelay(s: Screen): Promise<void> {
+  const switched = () => s.fake.navigation.some((n) => n.kind === 'switchTab' && n.url === '/pages/index/mvsIndex')
+  const from = Date.now()
+  expect(switched()).toBe(false)
+  await vi.waitFor(() => expect(switched()).toBe(true), { timeout: 1500, interval: 20 })
+  expect(Date.now() - from).toBeGreaterThanOrEqual(400)
+}
