@@ -9,6 +9,7 @@ import { routes, tabRoutes } from '@/pages'
 import { app as appRecord } from '@/appConfig'
 import { installGlobals, onLaunch } from '@/launch'
 import './style.css'
+import './styles/shared.css'
 
 async function main(): Promise<void> {
   // The demo staff API must answer before the first request; production builds drop this branch.

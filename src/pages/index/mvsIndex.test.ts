@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { interfaceUrl } from '@/config'
-import { appSocket } from '@/common/appSocket'
+import { describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/platform'
-import { openScreen, settle } from '~test/harness'
+import { openScreen } from '~test/harness'
+import { homeScreenHooks, pathOf, type OpenedScreen } from '~test/homeFixtures'
 import { demoHttp } from '~test/demoApi'
 import { reply } from '~test/fakePlatform'
 import { users } from '~mock/db'
@@ -11,7 +10,6 @@ import './mvsIndex.vue'
 
 const HOME = '/pages/index/mvsIndex'
 const FEW_RIGHTS = { mobile: '13800000005', password: 'tavrilo123' }
-const pathOf = (r: HttpRequest) => r.url.slice(interfaceUrl.length).split('?')[0]
 
 /** The demo API, with some paths answered otherwise. */
 function demoExcept(overrides: Record<string, (req: HttpRequest) => unknown>) {
@@ -21,20 +19,11 @@ function demoExcept(overrides: Record<string, (req: HttpRequest) => unknown>) {
   }
 }
 
-let screen: Awaited<ReturnType<typeof openScreen>>
-const tileNames = () => screen.page().findAll('.tile__name').map((n) => n.text())
+let screen: OpenedScreen
+const tileNames = () => screen.page().findAll('.t-tile__name').map((n) => n.text())
 const counts = () => screen.page().findAll('.task').map((row) => [row.find('.van-cell__title').text(), row.find('.task__count').text(), row.find('.task__count').classes('task__count--alert')])
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(async () => {
-  // Let the last showing finish before the next test installs its phone.
-  await settle()
-  screen?.unmount()
-  appSocket.close()
-})
+homeScreenHooks(() => screen)
 
 describe('HomeScreen', () => {
   it('signs in again, then shows every tile, the notices with images, the counters and no update dialog', async () => {
@@ -115,7 +104,7 @@ describe('HomeScreen', () => {
 
   it('opens a tile\'s address and a notice by its id', async () => {
     screen = await openScreen(HOME)
-    await screen.page().findAll('.tile').find((t) => t.text() === '我的实景')!.trigger('click')
+    await screen.page().findAll('.t-tile').find((t) => t.text() === '我的实景')!.trigger('click')
     expect(screen.fake.navigation.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/content/index?tabIndex=0&imageType=1&pageName=我的实景' })
     expect(screen.top().query).toEqual({ tabIndex: '0', imageType: '1', pageName: '我的实景' })
     screen.runtime.navigateBack()

@@ -1,37 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { interfaceUrl } from '@/config'
-import { appSocket } from '@/common/appSocket'
+import { describe, expect, it, vi } from 'vitest'
 import { useCommonStore } from '@/store'
 import type { HttpRequest } from '@/platform'
-import { openScreen, settle } from '~test/harness'
+import { openScreen } from '~test/harness'
+import { homeScreenHooks, pathOf, type OpenedScreen } from '~test/homeFixtures'
 import { demoHttp } from '~test/demoApi'
 import { reply } from '~test/fakePlatform'
 // Loaded up front, so the route's lazy import resolves at once.
 import './tempHome.vue'
 
 const WORKBENCH = '/pages/index/tempHome'
-const pathOf = (r: HttpRequest) => r.url.slice(interfaceUrl.length).split('?')[0]
 
-let screen: Awaited<ReturnType<typeof openScreen>>
+let screen: OpenedScreen
 const section = (title: string) => screen.page().findAll('.wb__card').find((s) => s.find('.wb__title').text() === title)!
-const tileNames = (title: string) => section(title).findAll('.tile__name').map((n) => n.text())
-const tile = (name: string) => screen.page().findAll('.tile').find((t) => t.text() === name)!
+const tileNames = (title: string) => section(title).findAll('.t-tile__name').map((n) => n.text())
+const tile = (name: string) => screen.page().findAll('.t-tile').find((t) => t.text() === name)!
 const rows = () => section('我的任务').findAll('.task').map((r) => [r.find('.van-cell__title').text(), r.find('.task__count').text(), r.find('.task__count').classes('task__count--alert')])
 
 function withStatistics(answer: (req: HttpRequest) => unknown) {
   return (req: HttpRequest) => (pathOf(req) === '/velquor/get_task_statistics' ? (answer(req) as ReturnType<typeof reply>) : demoHttp(req))
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(async () => {
-  // Let the last showing finish before the next test installs its phone.
-  await settle()
-  screen?.unmount()
-  appSocket.close()
-})
+homeScreenHooks(() => screen)
 
 describe('WorkbenchHomeScreen', () => {
   it('shows the shop, the user, the tools, the task counters and the management tiles by the order of the rights list', async () => {

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { interfaceUrl } from '@/config'
-import { appSocket } from '@/common/appSocket'
 import { useCommonStore } from '@/store'
 import { getEmpNoticeList } from '@/api/common'
-import { openScreen, settle } from '~test/harness'
+import { openScreen } from '~test/harness'
+import { homeScreenHooks, type OpenedScreen } from '~test/homeFixtures'
 // Loaded up front, so the route's lazy import resolves at once.
 import './userCenter.vue'
 
@@ -11,20 +11,10 @@ const CENTRE = '/pages/index/userCenter'
 const FEW_RIGHTS = { mobile: '13800000005', password: 'tavrilo123' }
 const NO_POST = { mobile: '13800000006', password: 'tavrilo123' }
 
-let screen: Awaited<ReturnType<typeof openScreen>>
+let screen: OpenedScreen
 const cell = (title: string) => screen.page().findAll('.van-cell').find((c) => c.find('.van-cell__title').text().startsWith(title))!
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(async () => {
-  vi.useRealTimers()
-  // Let the last showing finish before the next test installs its phone.
-  await settle()
-  screen?.unmount()
-  appSocket.close()
-})
+homeScreenHooks(() => screen)
 
 describe('UserCenterScreen', () => {
   it('shows the signed-in profile and the running version without a badge', async () => {
