@@ -21,7 +21,7 @@ async function still(page: Page): Promise<void> {
 async function signedInHome(page: Page): Promise<void> {
   await signIn(page)
   await expect(page).toHaveURL(/#\/pages\/index\/mvsIndex$/)
-  await expect(home(page).locator('.task__count').first()).toHaveText('3')
+  await expect(home(page).locator('.t-count').first()).toHaveText('3')
 }
 
 test('a fresh start on the home tab opens the sign-in screen', async ({ page }) => {
@@ -38,9 +38,9 @@ test('signing in shows the home tab with its banner, all tiles and counters', as
   await expect(screen.locator('.home__slide-img')).toHaveCount(3)
   await expect(screen.locator('.van-swipe__indicator')).toHaveCount(3)
   await expect(screen.locator('.task .van-cell__title')).toHaveText(['预约量房设计', '客户咨询', '新增订单', '新增电话'])
-  await expect(screen.locator('.task__count')).toHaveText(['3', '5', '0', '2'])
-  await expect(screen.locator('.task__count').nth(0)).toHaveCSS('color', 'rgb(229, 57, 53)')
-  await expect(screen.locator('.task__count').nth(2)).not.toHaveCSS('color', 'rgb(229, 57, 53)')
+  await expect(screen.locator('.t-count')).toHaveText(['3', '5', '0', '2'])
+  await expect(screen.locator('.t-count').nth(0)).toHaveCSS('color', 'rgb(229, 57, 53)')
+  await expect(screen.locator('.t-count').nth(2)).not.toHaveCSS('color', 'rgb(229, 57, 53)')
   await expect(page.locator('.van-dialog')).toBeHidden()
   await imagesDrawn(page)
   await expect(page.locator('.van-toast')).toBeHidden()
@@ -134,7 +134,7 @@ test('the second home layout shows its tools and says the mini program cannot op
   await page.reload()
   const screen = page.locator('section.page[data-route="pages/index/tempHome"]')
   await expect(screen.locator('.wb__shop')).toHaveText('杭州西湖旗舰店')
-  await expect(screen.locator('.task__count')).toHaveText(['3', '5', '0', '1'])
+  await expect(screen.locator('.t-count')).toHaveText(['3', '5', '0', '1'])
   await expect(screen.locator('.wb__card').nth(2).locator('.t-tile__name')).toHaveText(['内部资料', '退款管理', '资金管理', '直播间管理', '商品上下架', '员工管理', '内容管理', '推广人管理', '任务管理'])
   await imagesDrawn(page)
   await shot(page, 'workbench')

@@ -21,7 +21,7 @@ function demoExcept(overrides: Record<string, (req: HttpRequest) => unknown>) {
 
 let screen: OpenedScreen
 const tileNames = () => screen.page().findAll('.t-tile__name').map((n) => n.text())
-const counts = () => screen.page().findAll('.task').map((row) => [row.find('.van-cell__title').text(), row.find('.task__count').text(), row.find('.task__count').classes('task__count--alert')])
+const counts = () => screen.page().findAll('.task').map((row) => [row.find('.van-cell__title').text(), row.find('.t-count').text(), row.find('.t-count').classes('t-count--alert')])
 
 homeScreenHooks(() => screen)
 

@@ -14,7 +14,7 @@ let screen: OpenedScreen
 const section = (title: string) => screen.page().findAll('.wb__card').find((s) => s.find('.wb__title').text() === title)!
 const tileNames = (title: string) => section(title).findAll('.t-tile__name').map((n) => n.text())
 const tile = (name: string) => screen.page().findAll('.t-tile').find((t) => t.text() === name)!
-const rows = () => section('我的任务').findAll('.task').map((r) => [r.find('.van-cell__title').text(), r.find('.task__count').text(), r.find('.task__count').classes('task__count--alert')])
+const rows = () => section('我的任务').findAll('.task').map((r) => [r.find('.van-cell__title').text(), r.find('.t-count').text(), r.find('.t-count').classes('t-count--alert')])
 
 function withStatistics(answer: (req: HttpRequest) => unknown) {
   return (req: HttpRequest) => (pathOf(req) === '/velquor/get_task_statistics' ? (answer(req) as ReturnType<typeof reply>) : demoHttp(req))
