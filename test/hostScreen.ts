@@ -49,7 +49,7 @@ export function demoWith(t: DemoTweaks = {}) {
 }
 
 /** A JSON reply with HTTP status 200. */
-export const json = (data: unknown): HttpResponse => ({ statusCode: 200, data })
+export { reply as json } from './fakePlatform'
 
 /** A reply the test releases when it wants. */
 export function deferred<T>() {

@@ -2,14 +2,11 @@ import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { getSendVerifyCode, getUpdatePassword } from '@/api/login'
 import { $alert } from '@/common/alert'
-import { useMobileStores } from './mobileStores'
+import { isMobile, useMobileStores } from './mobileStores'
 
 export const LOGIN_PAGE = '/pages/my/login'
 /** Seconds before another code may be asked for. */
 export const CODE_WAIT = 60
-
-/** A mainland mobile, optionally after +86 or 0086. */
-export const isMobile = (text: string): boolean => /^(?:\+86|0086)?1\d{10}$/.test(text)
 
 export interface ResetInput {
   mobile: string
@@ -51,7 +48,7 @@ export function useReset() {
   let sending = false
   let resetting = false
 
-  const { rows: stores, lookup } = useMobileStores(mobile, () => (chosen.value = null))
+  const { rows: stores, lookup, pick } = useMobileStores(mobile, () => (chosen.value = null))
   const showStoreRow = computed(() => stores.value.length > 1)
   const chosenStore = computed(() => (chosen.value === null ? null : (stores.value[chosen.value] ?? null)))
   const codeLabel = computed(() => (countdown.value === 0 ? '获取验证码' : countdown.value + 'S 后获取'))
@@ -62,11 +59,8 @@ export function useReset() {
   }
 
   async function pickStore(): Promise<void> {
-    try {
-      chosen.value = await platform.ui.actionSheet(stores.value.map((r) => String(r.ShopName ?? '')))
-    } catch {
-      // closed without a choice
-    }
+    const at = await pick()
+    if (at !== null) chosen.value = at
   }
 
   function stopCountdown(): void {

@@ -38,7 +38,7 @@ export function useLogin() {
   const password = ref('')
   const passwordHidden = ref(true)
   const chosen = ref(0)
-  const { rows: stores, lookup } = useMobileStores(mobile, () => (chosen.value = 0))
+  const { rows: stores, lookup, pick } = useMobileStores(mobile, () => (chosen.value = 0))
   // One road at a time: a second tap while one runs (or after it succeeded) does nothing.
   let busy = false
   let bindingDesignerId = ''
@@ -53,11 +53,8 @@ export function useLogin() {
 
   async function pickStore(): Promise<void> {
     if (stores.value.length < 2) return
-    try {
-      chosen.value = await platform.ui.actionSheet(stores.value.map((r) => String(r.ShopName ?? '')))
-    } catch {
-      // closed without a choice
-    }
+    const at = await pick()
+    if (at !== null) chosen.value = at
   }
 
   function goHome(): void {

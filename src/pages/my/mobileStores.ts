@@ -1,5 +1,9 @@
 import { ref, watch, type Ref } from 'vue'
+import { platform } from '@/platform'
 import { getUserlistMmobile } from '@/api/shop'
+
+/** A mainland mobile, optionally after +86 or 0086. */
+export const isMobile = (text: string): boolean => /^(?:\+86|0086)?1\d{10}$/.test(text)
 
 /** One store tied to a mobile number, capitalised as the server sends it. */
 export interface MobileStoreRow {
@@ -45,5 +49,14 @@ export function useMobileStores(mobile: Ref<string>, onEmptied: () => void) {
     return rows.value
   }
 
-  return { rows, lookup }
+  /** Lets the user choose one of the rows; answers its index, or null when closed without a choice. */
+  async function pick(): Promise<number | null> {
+    try {
+      return await platform.ui.actionSheet(rows.value.map((r) => String(r.ShopName ?? '')))
+    } catch {
+      return null
+    }
+  }
+
+  return { rows, lookup, pick }
 }

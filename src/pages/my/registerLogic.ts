@@ -5,6 +5,7 @@ import { networkTimeout } from '@/appConfig'
 import { uploadFile } from '@/common/http'
 import { $alert } from '@/common/alert'
 import { apiPath, toQuery } from '@/common/util'
+import { isMobile } from './mobileStores'
 
 export const POSTS = ['助理设计师', '主案设计师', '金牌店长'] as const
 export const LOGIN_PAGE = '/pages/my/login'
@@ -34,7 +35,7 @@ export interface RegisterForm {
 export function registerCheck(f: RegisterForm): string | null {
   if (f.name === '') return '姓名不能为空'
   if (f.mobile === '') return '手机号不能为空'
-  if (!/^(?:\+86|0086)?1\d{10}$/.test(f.mobile)) return '请输入合法的手机号'
+  if (!isMobile(f.mobile)) return '请输入合法的手机号'
   if (f.password === '') return '密码不能为空'
   if (f.password2 === '') return '确认密码不能为空'
   if (f.password2 !== f.password) return '两次密码不一致'
