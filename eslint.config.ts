@@ -1,5 +1,37 @@
+import type { Linter } from 'eslint'
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+
+// Imports run one way: pages → components and composables → store → api → common → platform.
+// Each layer lists what lies above it; importing one of those climbs.
+const ABOVE: Record<string, string[]> = {
+  platform: ['common', 'config', 'api', 'store', 'components', 'composables', 'pages'],
+  common: ['api', 'store', 'components', 'composables', 'pages'],
+  config: ['common', 'api', 'store', 'components', 'composables', 'pages'],
+  api: ['store', 'components', 'composables', 'pages'],
+  store: ['components', 'composables', 'pages'],
+  components: ['pages'],
+  composables: ['pages'],
+}
+
+const layering = Object.entries(ABOVE).map(([layer, above]) => ({
+  files: [`src/${layer}/**/*.{ts,vue}`],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            // "@/store", "@/store/x", "../../store/x" and the shell files (App, launch, main, the route table).
+            regex: `^(@/|(\\.\\./)+)(${above.join('|')}|App\\.vue|launch|main|pages\\.ts)(/|$)`,
+            message: `${layer} lies below ${above.join(', ')}: a lower layer never imports a higher one; install what it needs at launch.`,
+          },
+        ],
+      },
+    ] as Linter.RuleEntry,
+  },
+}))
 
 export default defineConfigWithVueTs(
   { ignores: ['dist*/**', 'public/**', 'node_modules/**', 'reports/**', 'test-results/**', 'playwright-report/**'] },
@@ -18,6 +50,7 @@ export default defineConfigWithVueTs(
       'vue/multiline-html-element-content-newline': 'off',
     },
   },
+  ...layering,
   // Tests define small host components inline.
   { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
 )

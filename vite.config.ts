@@ -4,6 +4,10 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpx } from './scripts/postcss-rpx.ts'
+import { localFonts } from './scripts/postcss-local-fonts.ts'
+import { contentSecurityPolicyMeta } from './scripts/vite-csp.ts'
+import { preloadEntryRoute } from './scripts/vite-entry-preload.ts'
+import { app } from './src/appConfig.ts'
 
 export const REQUIRED_SETTINGS = [
   'VITE_SERVER_HOST',
@@ -36,6 +40,9 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       requireSettings(env),
+      preloadEntryRoute(`src/${app.entryRoute}.vue`),
+      // Only a deployment carries the policy: the demo build runs its API in a service worker.
+      ...(mode === 'production' ? [contentSecurityPolicyMeta(env.VITE_SERVER_HOST ?? '')] : []),
     ],
     resolve: {
       alias: {
@@ -44,7 +51,7 @@ export default defineConfig(({ mode }) => {
         '~test': fileURLToPath(new URL('./test', import.meta.url)),
       },
     },
-    css: { postcss: { plugins: [rpx()] } },
+    css: { postcss: { plugins: [rpx(), localFonts()] } },
     // No inlined images: the entry stays small and every image is cached on its own.
     build: { target: 'es2020', manifest: true, assetsInlineLimit: 0, chunkSizeWarningLimit: 800 },
     server: { port: 5173 },

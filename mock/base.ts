@@ -1,4 +1,4 @@
-import { interfaceUrl, fileUrl, scoketLink } from '@/config'
+import { interfaceUrl, fileUrl, scoketLink, preLoginToken } from '@/config'
 import { refuse } from './envelope'
 import { sessions, type DemoUser } from './db'
 
@@ -10,6 +10,11 @@ export const SOCKET = scoketLink
 export function signedIn(request: Request): DemoUser | null {
   const token = request.headers.get('Authorization') ?? ''
   return sessions.get(token) ?? null
+}
+
+/** Whether a request carries the build's pre-login bearer token (the registration's reads before any sign-in). */
+export function preLogin(request: Request): boolean {
+  return !!preLoginToken && request.headers.get('Authorization') === preLoginToken
 }
 
 export const expired = () => refuse(600, '登录已失效，请重新登录')

@@ -1,8 +1,36 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { clearFaults, fault, keepFaultsIn, pendingFaults } from './faults'
+
+/** The fault switch, for tests and for trying failure roads by hand in the browser's console. */
+export interface DemoControls {
+  fault: typeof fault
+  clearFaults: typeof clearFaults
+  faults: typeof pendingFaults
+}
+
+declare global {
+  interface Window {
+    tavriloDemo?: DemoControls
+  }
+}
+
+const FAULTS_KEY = 'tavriloDemo.faults'
 
 /** Starts the demo staff API in the page's service worker. */
 export async function startDemo(): Promise<void> {
+  // Faults outlive a reload of the tab, so a screen's first load can fail too.
+  keepFaultsIn({
+    read: () => sessionStorage.getItem(FAULTS_KEY),
+    write: (text) => {
+      try {
+        sessionStorage.setItem(FAULTS_KEY, text)
+      } catch {
+        // a full storage keeps them for this page only
+      }
+    },
+  })
+  window.tavriloDemo = { fault, clearFaults, faults: pendingFaults }
   const worker = setupWorker(...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',

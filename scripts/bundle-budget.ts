@@ -1,11 +1,14 @@
-// The first screen's JavaScript budget, checked on a production build:
-// npx tsx scripts/bundle-budget.ts dist
+// What a production build must hold, checked on the build: npx tsx scripts/bundle-budget.ts dist
+// The first screen's JavaScript budget and preloads, lazy screens, no demo code, and the policy.
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { createHash } from 'node:crypto'
+import { loadEnv } from 'vite'
+import { app } from '../src/appConfig.ts'
 
-const BUDGET_KB = 150
-const ENTRY_ROUTE = 'src/pages/index/mvsIndex.vue'
+const BUDGET_KB = 90
+const ENTRY_ROUTE = `src/${app.entryRoute}.vue`
 
 interface Chunk {
   file: string
@@ -13,10 +16,12 @@ interface Chunk {
   isEntry?: boolean
   isDynamicEntry?: boolean
   imports?: string[]
+  css?: string[]
 }
 
 const dist = process.argv[2] ?? 'dist'
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, Chunk>
+const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const failures: string[] = []
 
 function closure(keys: string[], seen = new Set<string>()): Set<string> {
@@ -29,11 +34,20 @@ function closure(keys: string[], seen = new Set<string>()): Set<string> {
 }
 
 const entry = Object.keys(manifest).filter((k) => manifest[k].isEntry)
+if (!manifest[ENTRY_ROUTE]) failures.push(`the entry route ${ENTRY_ROUTE} is not in the build`)
 const start = closure([...entry, ...(manifest[ENTRY_ROUTE] ? [ENTRY_ROUTE] : [])])
 const files = [...new Set([...start].map((k) => manifest[k].file).filter((f) => f.endsWith('.js')))]
 const gz = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0)
 console.log(`entry route JavaScript: ${(gz / 1024).toFixed(1)} KB gzipped in ${files.length} files (budget ${BUDGET_KB} KB)`)
 if (gz > BUDGET_KB * 1024) failures.push(`the entry route loads ${(gz / 1024).toFixed(1)} KB gzipped, over ${BUDGET_KB} KB`)
+
+// index.html names every file of the first screen, so that none waits for another to run first.
+const tags = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)].map(([tag]) => tag)
+const named = (rel: RegExp, file: string) => tags.some((t) => rel.test(t) && t.includes(`/${file}"`))
+for (const f of files) if (!named(/<script\b|rel="modulepreload"/, f)) failures.push(`index.html does not preload ${f}`)
+const styles = new Set([...start].flatMap((k) => manifest[k].css ?? []))
+for (const f of styles) if (!named(/rel="stylesheet"/, f)) failures.push(`index.html does not link ${f}`)
+console.log(`index.html names the ${files.length + styles.size} files of the first screen`)
 
 // Every screen is a lazily loaded chunk of its own.
 const screens = Object.keys(manifest).filter((k) => k.startsWith('src/pages/') && k.endsWith('.vue'))
@@ -49,6 +63,25 @@ const assets = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')
 for (const f of assets) {
   const text = readFileSync(join(dist, 'assets', f), 'utf8')
   if (/mockServiceWorker|setupWorker/.test(text)) failures.push(`demo code in ${f}`)
+}
+
+// The Content-Security-Policy, for the host the build was made for (as vite.config.ts reads it).
+const host = process.env.VITE_SERVER_HOST || loadEnv('production', process.cwd(), 'VITE_').VITE_SERVER_HOST
+const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)
+if (!meta) failures.push('index.html carries no Content-Security-Policy')
+else {
+  const policy = new Map(meta[1].split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]))
+  const has = (name: string, value: string) => !!policy.get(name)?.includes(value)
+  if (!host) failures.push('no VITE_SERVER_HOST to check the policy against')
+  else if (!has('connect-src', `https://${host}`) || !has('connect-src', `wss://${host}`)) failures.push(`the policy's connect-src does not name https://${host} and wss://${host}`)
+  if (policy.get('script-src')?.join(' ') !== "'self' 'wasm-unsafe-eval'") failures.push(`script-src is not 'self' 'wasm-unsafe-eval'`)
+  for (const name of ['object-src', 'base-uri', 'form-action']) if (!policy.has(name)) failures.push(`the policy has no ${name}`)
+  if (html.search(/<(script|link|style)\b/) < meta.index) failures.push('the policy comes after tags it should cover')
+  for (const [, css] of html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)) {
+    const hash = `'sha256-${createHash('sha256').update(css).digest('base64')}'`
+    if (!has('style-src', hash)) failures.push('an inline <style> of index.html is not allowed by style-src')
+  }
+  if (host) console.log(`Content-Security-Policy for ${host}`)
 }
 
 if (failures.length) {

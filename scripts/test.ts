@@ -3,15 +3,9 @@
 import { execSync, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { chromePath } from './chrome.ts'
+import { BUILD_SETTINGS } from './build-settings.ts'
 
 const REPORTS = 'reports'
-// Made-up settings: the production build must get all four, none of them real.
-const BUILD_SETTINGS = {
-  VITE_SERVER_HOST: 'api.tavrilo.example',
-  VITE_PRE_LOGIN_TOKEN: 'build-check-token',
-  VITE_DEFAULT_APP_ID: 'wxbuildcheck00000',
-  VITE_XCX_ORIGINAL_ID: 'gh_buildcheck000',
-}
 
 function run(title: string, cmd: string, env: Record<string, string> = {}): boolean {
   console.log(`\n=== ${title}: ${cmd}`)
@@ -68,7 +62,7 @@ const steps: Array<[string, () => boolean]> = [
       tally('vitest', `${REPORTS}/unit.json`, (j) => [j.numPassedTests, j.numFailedTests]),
   ],
   ['build', () => run('production build', 'npx vite build', BUILD_SETTINGS)],
-  ['budget', () => run('bundle budget', 'npx tsx scripts/bundle-budget.ts dist')],
+  ['budget', () => run('bundle budget', 'npx tsx scripts/bundle-budget.ts dist', BUILD_SETTINGS)],
   ['demo build', () => run('demo build', 'npx vite build --mode demo --outDir dist-demo')],
   [
     'e2e',

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { fakePlatform } from '~test/fakePlatform'
-import { useStore } from '@/store'
-import { onLaunch } from './launch'
+import { useCommonStore, useStore } from '@/store'
+import { onLaunch, signInGate } from './launch'
 import { routes, tabBar } from './pages'
 import { CodeDictionary, getCodeDic } from './config/codeDic'
 import { pageSize, activityRankingTotalRanking } from './config'
@@ -22,13 +22,53 @@ describe('launch', () => {
   })
 })
 
+describe('sign-in gate', () => {
+  function withRestore(answer: () => Promise<unknown>) {
+    setPlatform(fakePlatform().platform)
+    const common = useCommonStore()
+    const restore = vi.spyOn(common, 'checkLoginHandle').mockImplementation(answer as never)
+    return { common, restore, gate: signInGate() }
+  }
+
+  it('restores the sign-in once for the pages that wait together, and not while a token is held', async () => {
+    let finish!: () => void
+    const { common, restore, gate } = withRestore(() => new Promise<void>((r) => (finish = r)).then(() => common.SET_TOKEN('T1')))
+    const waits = [gate(), gate()]
+    expect(restore).toHaveBeenCalledTimes(1)
+    finish()
+    await Promise.all(waits)
+    expect(gate()).toBeUndefined()
+    expect(restore).toHaveBeenCalledTimes(1)
+  })
+
+  it('asks again after a sign-in and a log-out, when the first restore waits for ever on the sign-in screen', () => {
+    const { common, restore, gate } = withRestore(() => new Promise(() => {}))
+    void gate()
+    common.SET_TOKEN('T1')
+    expect(gate()).toBeUndefined()
+    common.SET_TOKEN('')
+    void gate()
+    expect(restore).toHaveBeenCalledTimes(2)
+  })
+
+  it('tries the restore again after it failed', async () => {
+    const { restore, gate } = withRestore(() => Promise.reject(new Error('refused')))
+    await expect(gate()).rejects.toThrow('refused')
+    await expect(gate()).rejects.toThrow('refused')
+    expect(restore).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('route table', () => {
+  // The registry also holds a blank route for tests, in test and demo builds only.
+  const appRoutes = routes.filter((r) => !r.path.startsWith('pages/test/'))
+
   it('holds the 111 routes once each, starting with the entry, with the marked bars', () => {
-    expect(routes).toHaveLength(111)
-    expect(new Set(routes.map((r) => r.path)).size).toBe(111)
+    expect(appRoutes).toHaveLength(111)
+    expect(new Set(appRoutes.map((r) => r.path)).size).toBe(111)
     expect(routes[0].path).toBe('pages/index/mvsIndex')
-    expect(routes.filter((r) => r.pullDown)).toHaveLength(15)
-    expect(routes.filter((r) => r.customBar).map((r) => r.path)).toEqual([
+    expect(appRoutes.filter((r) => r.pullDown)).toHaveLength(15)
+    expect(appRoutes.filter((r) => r.customBar).map((r) => r.path)).toEqual([
       'pages/index/mvsIndex', 'pages/index/tempHome', 'pages/customer/customer', 'pages/customer/index',
       'pages/activity/manage', 'pages/my/login', 'pages/content/index',
     ])
@@ -37,6 +77,13 @@ describe('route table', () => {
   it('marks exactly the five tab routes, in the bar order', () => {
     expect(routes.filter((r) => r.isTabBar && r.isQuit).map((r) => r.path).sort()).toEqual(tabBar.map((t) => t.pagePath).sort())
     expect(tabBar.map((t) => t.text)).toEqual(['首页', '客户', '活动', '排行', '我的'])
+  })
+
+  it('lets open without the sign-in only the routes used before it, the tabs and the second home layout', () => {
+    expect(appRoutes.filter((r) => !r.needsSignIn).map((r) => r.path).sort()).toEqual([
+      ...tabBar.map((t) => t.pagePath), 'pages/index/tempHome', 'pages/my/login', 'pages/my/forget', 'pages/my/register',
+      'pages/my/protocol', 'pages/employee/appRegEmp', 'pages/dept/select',
+    ].sort())
   })
 })
 

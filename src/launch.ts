@@ -4,7 +4,7 @@ import { api } from '@/api'
 import { config } from '@/config'
 import { getCodeDic } from '@/config/codeDic'
 import { $alert } from '@/common/alert'
-import { useStore } from '@/store'
+import { useCommonStore, useStore } from '@/store'
 
 /** The app-wide installs every screen finds. */
 export function installGlobals(app: App): void {
@@ -23,6 +23,22 @@ export function onLaunch(): void {
   store.common.setLaunchOptions(platform.app.launchOptions())
   store.common.setTokens('')
   store.setSystemInfo(platform.app.systemInfo())
+}
+
+/**
+ * What a screen that needs a signed-in user waits for before it mounts: while no token
+ * is held, the sign-in restore, run once for every page that waits at the same time.
+ * Without stored credentials the restore opens the sign-in screen and never settles.
+ */
+export function signInGate(): () => Promise<unknown> | void {
+  const common = useCommonStore()
+  let running: Promise<unknown> | null = null
+  return () => {
+    // A sign-in made since (on the sign-in screen) ends a restore that was left waiting for it.
+    if (common.token) return void (running = null)
+    running ??= common.checkLoginHandle().finally(() => (running = null))
+    return running
+  }
 }
 
 declare module 'vue' {

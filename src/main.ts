@@ -1,13 +1,14 @@
-import { createApp, nextTick } from 'vue'
+import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { setPlatform } from '@/platform'
+import { platform, setPlatform } from '@/platform'
 import { browserPlatform, hashHistory } from '@/platform/browser'
+import { mirrorDocumentTitle } from '@/platform/browser/documentTitle'
 import { PageRuntime } from '@/platform/runtime/runtime'
 import { RUNTIME_KEY } from '@/platform/runtime/keys'
 import { routes, tabRoutes } from '@/pages'
 import { app as appRecord } from '@/appConfig'
-import { installGlobals, onLaunch } from '@/launch'
+import { installGlobals, onLaunch, signInGate } from '@/launch'
 import './style.css'
 import './styles/shared.css'
 
@@ -25,10 +26,13 @@ async function main(): Promise<void> {
   app.provide(RUNTIME_KEY, runtime)
   installGlobals(app)
   onLaunch()
+  runtime.setSignInGate(signInGate())
+  runtime.setNotFound(() => platform.ui.toast({ title: '页面不存在', icon: 'none' }))
+  mirrorDocumentTitle(runtime, appRecord.name)
+  // The start screen stays until the first page shows its screen (its chunk loads lazily) or its load failure.
+  runtime.onFirstScreen(() => document.getElementById('boot')?.remove())
   runtime.start(appRecord.entryRoute)
   app.mount('#app')
-  await nextTick()
-  document.getElementById('boot')?.remove()
 
   document.addEventListener('visibilitychange', () => console.log(document.hidden ? 'App Hide' : 'App Show'))
 }

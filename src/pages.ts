@@ -6,10 +6,17 @@ import type { TabItem } from '@/platform/runtime/TabBar.vue'
 const screens = import.meta.glob('./pages/**/*.vue') as Record<string, () => Promise<{ default: Component }>>
 const blank = () => import('@/platform/runtime/BlankScreen.vue')
 
-type Extra = Omit<RouteDef, 'path' | 'title' | 'component'>
+type Extra = Omit<RouteDef, 'path' | 'title' | 'component' | 'needsSignIn'>
+
+// Used before any sign-in: the sign-in, the reset, the registration, the agreements, the
+// invitation landing and the shop picker that the registration opens.
+const beforeSignIn = ['pages/my/login', 'pages/my/forget', 'pages/my/register', 'pages/my/protocol', 'pages/employee/appRegEmp', 'pages/dept/select']
+// Restore the sign-in themselves on show (as the tab routes do), so opening them waits for nothing.
+const restoreOnShow = ['pages/index/tempHome']
 
 function r(path: string, title: string | undefined, extra: Extra = {}): RouteDef {
-  return { path, title, ...extra, component: screens[`./${path}.vue`] ?? blank }
+  const needsSignIn = !beforeSignIn.includes(path) && !restoreOnShow.includes(path)
+  return { path, title, ...extra, needsSignIn, component: screens[`./${path}.vue`] ?? blank }
 }
 
 export const tabBar: TabItem[] = [
@@ -135,4 +142,9 @@ export const routes: RouteDef[] = [
   r('pages/popularize/effect', '推广效果'),
   r('pages/popularize/reward', '推广奖励'),
   r('pages/popularize/details', '推广效果详情'),
-].map((route) => (tabRoutes.includes(route.path) ? { ...route, isTabBar: true, isQuit: true } : route))
+].map((route) => (tabRoutes.includes(route.path) ? { ...route, isTabBar: true, isQuit: true, needsSignIn: false } : route))
+
+// Tests (unit and in the demo build) that need a route without a screen use this one, so that
+// building any real screen never changes them. Vite replaces the mode, so a production build
+// drops the entry; it points at the blank screen every build carries anyway.
+if (import.meta.env.MODE === 'test' || import.meta.env.MODE === 'demo') routes.push(r('pages/test/blank', '空白页'))

@@ -1,6 +1,7 @@
 import { getResponse } from 'msw'
 import { httpHandlers as handlers } from '~mock/handlers'
-import type { HttpRequest, HttpResponse, UploadRequest, UploadResponse } from '@/platform'
+import type { HttpFailure, HttpRequest, HttpResponse, UploadRequest, UploadResponse } from '@/platform'
+import { NETWORK_FAILED } from '@/platform/browser/http'
 
 function parse(text: string): unknown {
   try {
@@ -17,6 +18,8 @@ export async function demoHttp(req: HttpRequest): Promise<HttpResponse> {
   if (hasBody) headers.set('Content-Type', 'application/json')
   const res = await getResponse(handlers, new Request(req.url, { method: req.method, headers, body: hasBody ? JSON.stringify(req.body) : undefined }))
   if (!res) return { statusCode: 404, data: '' }
+  // A network failure (the demo's fault switch) fails as the browser platform's request does.
+  if (res.type === 'error') throw { errMsg: NETWORK_FAILED } satisfies HttpFailure
   return { statusCode: res.status, data: parse(await res.text()) }
 }
 

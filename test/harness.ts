@@ -6,9 +6,10 @@ import { setPlatform } from '@/platform'
 import { PageRuntime, type PageEntry } from '@/platform/runtime/runtime'
 import { RUNTIME_KEY } from '@/platform/runtime/keys'
 import { routes, tabRoutes } from '@/pages'
-import { installGlobals } from '@/launch'
+import { installGlobals, signInGate } from '@/launch'
 import { fakePlatform, type FakeAnswers } from './fakePlatform'
 import { demoHttp, demoUpload } from './demoApi'
+import { localStorageDef } from '@/platform/browser/storage'
 
 export interface MountOptions {
   /** Answers of the fake phone; requests go to the demo staff API unless `http` is given. */
@@ -17,6 +18,25 @@ export interface MountOptions {
   storage?: Record<string, unknown>
   /** Stored sign-in (mobile and password in the credential store). */
   signedIn?: { mobile: string; password: string } | false
+  /** The phone's storage refuses every write (full), as the browser storage does then. */
+  storageFull?: boolean
+}
+
+/** A browser storage with no space left: reads work, every write throws. */
+function fullStorage(): Storage {
+  const data = new Map<string, string>()
+  return {
+    get length() {
+      return data.size
+    },
+    key: (i) => [...data.keys()][i] ?? null,
+    getItem: (k) => data.get(k) ?? null,
+    setItem: () => {
+      throw new DOMException('quota', 'QuotaExceededError')
+    },
+    removeItem: (k) => void data.delete(k),
+    clear: () => data.clear(),
+  }
 }
 
 export const DEMO_LOGIN = { mobile: '13800000001', password: 'tavrilo123' }
@@ -47,6 +67,7 @@ export async function untilMounted(runtime: PageRuntime, timeoutMs = 10000): Pro
 export async function openScreen(url: string, opts: MountOptions = {}) {
   const runtime = new PageRuntime(routes, tabRoutes, null)
   const fake = fakePlatform({ http: demoHttp, upload: demoUpload, ...opts.answers }, runtime)
+  if (opts.storageFull) fake.platform.storage = localStorageDef(fullStorage(), (title) => fake.platform.ui.toast({ title }))
   setPlatform(fake.platform)
   for (const [k, v] of Object.entries(opts.storage ?? {})) fake.platform.storage.set(k, v)
   const login = opts.signedIn === undefined ? DEMO_LOGIN : opts.signedIn
@@ -56,6 +77,8 @@ export async function openScreen(url: string, opts: MountOptions = {}) {
   }
   const pinia = createPinia()
   setActivePinia(pinia)
+  // As at launch: a page that needs the sign-in restores it before it loads.
+  runtime.setSignInGate(signInGate())
   const wrapper: VueWrapper = mount(App, {
     attachTo: document.body,
     global: { plugins: [pinia, { install: installGlobals }], provide: { [RUNTIME_KEY as symbol]: runtime } },

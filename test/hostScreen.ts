@@ -32,7 +32,7 @@ export interface DemoTweaks {
 export function demoWith(t: DemoTweaks = {}) {
   return async (req: HttpRequest): Promise<HttpResponse> => {
     const url = new URL(req.url)
-    const path = url.pathname.replace(/^.*\/emp/, '')
+    const path = url.pathname.replace(/^.*?\/emp(?=\/)/, '')
     const own = t.answers?.[path]
     if (own) return own(req, url)
     const res = await demoHttp(req)

@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { ok, refuse } from '../envelope'
-import { API, expired, jsonBody, queryOf, signedIn } from '../base'
+import { API, expired, jsonBody, preLogin, queryOf, signedIn } from '../base'
 import { issueToken, shopNode, userInfoOf, users } from '../db'
 
 export const commonHandlers = [
@@ -30,8 +30,9 @@ export const commonHandlers = [
       },
     })
   }),
+  // The shop picker opened from the registration reads the tree before any sign-in.
   http.get(`${API}/shop/tree`, ({ request }) => {
-    if (!signedIn(request)) return expired()
+    if (!signedIn(request) && !preLogin(request)) return expired()
     const { rootShop } = queryOf(request)
     const node = shopNode(rootShop)
     if (!node) return refuse(500, '门店不存在')

@@ -13,6 +13,15 @@ export const employeeHandlers = [
     const rows = listed().filter((e) => e.shopId === shopId && e.userId !== userId && (!userName || e.userName.includes(userName)))
     return page(rows, pageNo, pageSize)
   }),
+  // One employee as the edit screens read it.
+  http.get(`${API}/employee/:emplId`, ({ request, params }) => {
+    if (!signedIn(request)) return expired()
+    const e = employees.find((x) => x.userId === params.emplId)
+    if (!e) return ok({ data: null })
+    return ok({
+      data: { userId: e.userId, name: e.userName, mobile: e.mobile, shopId: e.shopId, postName: e.postName, avatarUrl: e.avatar },
+    })
+  }),
   // Cancels an employee and moves the traffic to another of the shop.
   http.put(`${API}/designer/logout`, async ({ request }) => {
     if (!signedIn(request)) return expired()

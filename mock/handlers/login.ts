@@ -1,7 +1,7 @@
 import { http } from 'msw'
-import { defaultAppId, preLoginToken } from '@/config'
+import { defaultAppId } from '@/config'
 import { ok, refuse } from '../envelope'
-import { API, expired, jsonBody, queryOf, signedIn } from '../base'
+import { API, expired, jsonBody, preLogin, queryOf, signedIn } from '../base'
 import { applyLogs, invitees, issueToken, roles, shopNode, shops, userInfoOf, users, type DemoUser } from '../db'
 
 /** The code every demo SMS "sends". */
@@ -11,11 +11,6 @@ export const DEMO_SMS_CODE = '123456'
 const wechatBindings = new Map<string, DemoUser>()
 // The last encrypted code issued to each mobile; one reset uses it up.
 const issuedCodes = new Map<string, string>()
-
-/** Whether a request carries the build's pre-login bearer token. */
-function preLogin(request: Request): boolean {
-  return !!preLoginToken && request.headers.get('Authorization') === preLoginToken
-}
 
 /** The stores of a mobile: the store-level shops of its accounts. */
 function storesOf(mobile: string) {

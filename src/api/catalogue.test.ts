@@ -240,7 +240,7 @@ const table: Record<string, Row[]> = {
     ['getfindKpiCashInfo', [R], 'POST', '/kpi_basic_setting/findKpiCashInfo', R],
     ['getfindKpiCashFlowInfo', [R], 'POST', '/kpi_basic_setting/findKpiCashFlowInfo', R],
     ['getFindKpiCashFlows', [R], 'POST', '/kpi_basic_setting/findKpiCashFlows', R],
-    ['getfindDate', [R], 'POST', '/kpi_basic_setting/findDate', {}],
+    ['getfindDate', [R], 'POST', '/kpi_basic_setting/findDate', undefined],
     ['findExaminationDetails', [R], 'POST', '/kpi_report/findExaminationDetails', R],
     ['getfindKpiReportPersonal', [R], 'POST', '/kpi_report/findKpiReportPersonal', R],
     ['getfindKpiReportShopRanking', [R], 'POST', '/kpi_report/findKpiReportShopRanking', R],

@@ -1,12 +1,12 @@
-import { get, put } from '@/common/http'
+import { get, put, type AjaxOptions } from '@/common/http'
 import { apiPath } from '@/common/util'
 import type { Data, Id } from './types'
 
 /** GET /common/get_userlist_mobile {mobile}: the stores tied to a mobile (`dataList`); fails without a dialog. */
 export const getUserlistMmobile = (data: Data) => get('/common/get_userlist_mobile', data)
 
-/** GET /shop/tree {rootShop, isFirst}: `data` is the node of rootShop with its subtree. */
-export const getShopTree = (data: { rootShop: string; isFirst?: boolean; [k: string]: unknown }) => get('/shop/tree', data)
+/** GET /shop/tree {rootShop, isFirst}: `data` is the node of rootShop with its subtree. The shop picker passes a signed-out header. */
+export const getShopTree = (data: { rootShop: string; isFirst?: boolean; [k: string]: unknown }, options?: AjaxOptions) => get('/shop/tree', data, options)
 
 /** GET /designer/getAllDesigners: the designers of the shop. */
 export const getAllDesigners = (data: Data) => get('/designer/getAllDesigners', data)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { fakePlatform, type Fake } from '~test/fakePlatform'
-import { AppSocket, HEARTBEAT_MS } from './appSocket'
+import { AppSocket, HEARTBEAT_MS, STEADY_MS } from './appSocket'
 import { scoketLink } from '@/config'
 
 let fake: Fake
@@ -58,9 +58,29 @@ describe('AppSocket', () => {
     expect(await connectsAfter(1)).toBe(1)
     fake.sockets.at(-1)!.fail()
     expect(await connectsAfter(4000)).toBe(1)
+    // Open long enough: the pause starts small again.
     fake.sockets.at(-1)!.open()
+    await vi.advanceTimersByTimeAsync(STEADY_MS)
     fake.sockets.at(-1)!.serverClose()
     expect(await connectsAfter(1000)).toBe(1)
+  })
+
+  it('keeps the pause growing for a server that accepts and closes at once', async () => {
+    socket.open('7')
+    const pauses: number[] = []
+    for (let i = 0; i < 4; i++) {
+      fake.sockets.at(-1)!.open()
+      await vi.advanceTimersByTimeAsync(100)
+      fake.sockets.at(-1)!.serverClose()
+      const before = fake.sockets.length
+      let waited = 0
+      while (fake.sockets.length === before) {
+        await vi.advanceTimersByTimeAsync(100)
+        waited += 100
+      }
+      pauses.push(waited)
+    }
+    expect(pauses).toEqual([1000, 2000, 4000, 8000])
   })
 
   it('caps the pause at 30 s', async () => {

@@ -5,13 +5,17 @@ import { networkTimeout } from '@/appConfig'
 export const HEARTBEAT_MS = 5000
 const FIRST_PAUSE_MS = 1000
 const LONGEST_PAUSE_MS = 30000
+/** A connection must stay open this long before the pause starts small again. */
+export const STEADY_MS = 10000
 
 type State = 'none' | 'connecting' | 'open'
 
 /**
  * The app's one websocket. It keeps itself alive with a heartbeat and reconnects
  * after a close or a failed heartbeat, pausing longer each time (1 s doubling to
- * 30 s) so an unreachable server is not hammered; an open resets the pause.
+ * 30 s) so an unreachable server is not hammered. The pause starts small again only
+ * once a connection has stayed open for a while: a server that accepts and drops
+ * at once is not hammered either.
  */
 export class AppSocket {
   private task: SocketTask | null = null
@@ -20,6 +24,7 @@ export class AppSocket {
   private heartbeat: ReturnType<typeof setInterval> | null = null
   private retry: ReturnType<typeof setTimeout> | null = null
   private pause = FIRST_PAUSE_MS
+  private steady: ReturnType<typeof setTimeout> | null = null
   private handler: ((text: string) => void) | null = null
   private stopped = true
 
@@ -44,7 +49,11 @@ export class AppSocket {
     task.onOpen(() => {
       if (this.task !== task) return
       this.state = 'open'
-      this.pause = FIRST_PAUSE_MS
+      this.cancelSteady()
+      this.steady = setTimeout(() => {
+        this.steady = null
+        if (this.task === task) this.pause = FIRST_PAUSE_MS
+      }, STEADY_MS)
       console.log('WebSocket连接已打开！')
     })
     task.onError(() => {
@@ -56,6 +65,7 @@ export class AppSocket {
       console.log('WebSocket 已关闭！')
       this.task = null
       this.state = 'none'
+      this.cancelSteady()
       this.scheduleReconnect()
     })
     task.onMessage((text) => {
@@ -80,6 +90,7 @@ export class AppSocket {
     this.stopHeartbeat()
     this.cancelRetry()
     this.drop()
+    this.cancelSteady()
     this.pause = FIRST_PAUSE_MS
   }
 
@@ -110,6 +121,11 @@ export class AppSocket {
   private cancelRetry(): void {
     if (this.retry) clearTimeout(this.retry)
     this.retry = null
+  }
+
+  private cancelSteady(): void {
+    if (this.steady) clearTimeout(this.steady)
+    this.steady = null
   }
 
   private stopHeartbeat(): void {

@@ -3,6 +3,7 @@ import { setPlatform } from '@/platform'
 import { fakePlatform, reply, type Fake, type FakeAnswers } from '~test/fakePlatform'
 import { useCommonStore } from '@/store/modules/common'
 import { ajax, get, post, uploadFile } from './http'
+import { apiPath } from './util'
 import { interfaceUrl, fileUrl, preLoginToken } from '@/config'
 
 let fake: Fake
@@ -29,9 +30,21 @@ describe('sending', () => {
     await get('/list?type=1', { name: '王 五&x', page: 2, skip: undefined })
     await post('/save', { a: 1 })
     await ajax('/x', 'PUT')
+    await ajax('/x', 'PUT', {})
     expect(fake.requests[0]).toMatchObject({ url: interfaceUrl + '/list?type=1&name=%E7%8E%8B%20%E4%BA%94%26x&page=2', method: 'GET', body: undefined })
     expect(fake.requests[1]).toMatchObject({ url: interfaceUrl + '/save', method: 'POST', body: { a: 1 }, timeout: 60000 })
-    expect(fake.requests[2]).toMatchObject({ method: 'PUT', body: {} })
+    // No data, no body; an explicit {} is sent as it is.
+    expect(fake.requests.slice(2).map((r) => r.body)).toEqual([undefined, {}])
+  })
+
+  it('sends nothing for a path whose id was refused, and says so', async () => {
+    await expect(get(apiPath`/user/${'..'}`)).rejects.toMatchObject({ code: -1 })
+    await expect(post(apiPath`/employee/${''}/x`, { a: 1 })).rejects.toMatchObject({ code: -1 })
+    expect(fake.requests).toEqual([])
+    expect(fake.dialogs).toEqual([
+      { title: '提示', content: '请求参数错误', showCancel: false },
+      { title: '提示', content: '请求参数错误', showCancel: false },
+    ])
   })
 
   it('uses the interfaceUrl option as the base', async () => {

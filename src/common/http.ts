@@ -1,13 +1,8 @@
 import { platform, type FileRef, type HttpFailure } from '@/platform'
 import { interfaceUrl as defaultBase, fileUrl, interfaceUrlErrorHintWhiteList, preLoginToken } from '@/config'
 import { networkTimeout } from '@/appConfig'
-import { handleNullData, withQuery, type Row } from './util'
-import { useCommonStore } from '@/store/modules/common'
-
-/** The token of the central state; the empty text while none is held. */
-function currentToken(): string {
-  return useCommonStore().token || ''
-}
+import { handleNullData, isRefusedPath, withQuery, type Row } from './util'
+import { sessionToken as currentToken } from './session'
 
 export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -68,6 +63,12 @@ async function report(content: string): Promise<void> {
 
 /** One staff API call: resolves with the success record, or reports the failure and rejects. */
 export async function ajax<T = any, R = Row>(path: string, verb: Verb, data?: Body | null, options?: AjaxOptions): Promise<ApiResult<T, R>> {
+  if (isRefusedPath(path)) {
+    // An id that would change what the path names (empty, "." or ".."): nothing goes out.
+    console.error('调用接口发生错误: 无效的路径编号 ' + verb)
+    await report('请求参数错误')
+    throw { code: -1, errMsg: 'invalid path' } as ApiFailure
+  }
   const token = currentToken()
   const header = token ? { Authorization: token, referer: '1' } : options?.header
   const base = options?.interfaceUrl || defaultBase
@@ -79,7 +80,8 @@ export async function ajax<T = any, R = Row>(path: string, verb: Verb, data?: Bo
     const reply = await platform.http.request({
       url: address,
       method: verb,
-      body: verb === 'GET' ? undefined : (data ?? {}),
+      // A call without data sends no body; one that passes {} sends {}.
+      body: verb === 'GET' ? undefined : (data ?? undefined),
       header,
       timeout: networkTimeout.request,
       dataType: options?.dataType,

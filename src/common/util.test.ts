@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { apiPath, handleNullData, param2obj, toQuery, withQuery } from './util'
+import { apiPath, handleNullData, isRefusedPath, param2obj, toQuery, withQuery } from './util'
 
 describe('handleNullData', () => {
   it.each([
@@ -43,6 +43,15 @@ describe('encoding', () => {
     const code = '../x?y=1#z'
     expect(apiPath`/cancelVerification/${code}`).toBe('/cancelVerification/..%2Fx%3Fy%3D1%23z')
     expect(apiPath`/user/${'王 五'}/room/${7}`).toBe('/user/%E7%8E%8B%20%E4%BA%94/room/7')
-    expect(apiPath`/x/${undefined}`).toBe('/x/')
+    expect(apiPath`/item?id=${''}&op=${'..'}`).toBe('/item?id=&op=..')
+  })
+
+  it.each([[''], ['.'], ['..'], [undefined], [null]])('refuses the segment %j, which would name another path', (id) => {
+    expect(isRefusedPath(apiPath`/user/${id}`)).toBe(true)
+    expect(isRefusedPath(apiPath`/user/${id}/room/7`)).toBe(true)
+  })
+
+  it('keeps paths with real ids sendable', () => {
+    expect(isRefusedPath(apiPath`/user/${'...'}/${0}`)).toBe(false)
   })
 })

@@ -58,14 +58,30 @@ export function withQuery(address: string, data: Record<string, unknown> | null 
   return address + (address.includes('?') ? (address.endsWith('?') || address.endsWith('&') ? '' : '&') : '?') + q
 }
 
+// Stands in a path for a segment that must not be sent; the client refuses such a path.
+const REFUSED_SEGMENT = '\u0000refused\u0000'
+
+/** An empty, "." or ".." segment would name another path ("/user/.." is "/"). */
+function refusedSegment(text: string): boolean {
+  return text === '' || text === '.' || text === '..'
+}
+
 /**
  * The one place identifiers enter a request path: each interpolated value is
  * percent-encoded as a single path segment. apiPath`/user/${id}` → "/user/a%2Fb".
+ * A segment that is empty, "." or ".." makes the path one the client never sends;
+ * values after the "?" are query values and only encoded.
  */
 export function apiPath(strings: TemplateStringsArray, ...ids: Array<string | number | null | undefined>): string {
   let out = strings[0]
   ids.forEach((id, i) => {
-    out += encodeURIComponent(String(id ?? '')) + strings[i + 1]
+    const text = String(id ?? '')
+    out += (!out.includes('?') && refusedSegment(text) ? REFUSED_SEGMENT : encodeURIComponent(text)) + strings[i + 1]
   })
   return out
+}
+
+/** Whether apiPath refused one of the path's segments. */
+export function isRefusedPath(path: string): boolean {
+  return path.includes(REFUSED_SEGMENT)
 }

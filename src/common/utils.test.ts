@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { fakePlatform, type Fake } from '~test/fakePlatform'
-import { useSystemInfoStore } from '@/store'
 import { param2obj } from './util'
 import {
   downloadFile,
@@ -99,11 +98,9 @@ describe('subStr', () => {
 })
 
 describe('rpx2px', () => {
-  it('uses the window width of the central state, else the phone', () => {
+  it('divides the window width into 750 parts', () => {
     expect(rpx2px(750)).toBe(390)
     expect(rpx2px(480)).toBeCloseTo(249.6)
-    useSystemInfoStore().SET_SYSTEMINFO({ statusBarHeight: 20, windowWidth: 375, windowHeight: 700, platform: 'ios' })
-    expect(rpx2px(120)).toBe(60)
   })
 })
 
@@ -146,7 +143,7 @@ describe('downloadFile', () => {
   it('treats an error status as a failed download', async () => {
     vi.spyOn(fake.platform.http, 'download').mockResolvedValue({ statusCode: 404, tempFilePath: 'blob:page' })
     await expect(downloadFile('https://files.test/gone.png')).rejects.toMatchObject({ code: 404 })
-    expect(fake.dialogs).toMatchObject([{ title: '下载失败', showCancel: false }])
+    expect(fake.dialogs).toEqual([{ title: '下载失败', content: '文件下载失败（404）', showCancel: false }])
   })
 })
 

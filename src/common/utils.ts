@@ -1,12 +1,17 @@
 // Helpers the screens share: rights, choice lists, texts, lengths, queries, downloads and content rows.
 import { platform, type HttpFailure } from '@/platform'
-import { useSystemInfoStore, type MenuRight } from '@/store'
 import { networkTimeout } from '@/appConfig'
 import { toQuery } from './util'
 
 export * from './dates'
 export * from './captions'
 export { toFixed, semanticTime2 } from './filters'
+
+/** One entry of the rights list: a menu and the functions it allows. */
+export interface MenuRight {
+  menuId: string
+  allowFuncs: string[]
+}
 
 /**
  * Whether the signed-in user may use `func` in menu `menuId`. Read from storage on
@@ -41,7 +46,7 @@ export const substrByIndex = subStr
 
 /** Layout units (750 to the window width) in pixels. */
 export function rpx2px(value: number): number {
-  const width = useSystemInfoStore().info?.windowWidth || platform.app.systemInfo().windowWidth
+  const width = platform.app.systemInfo().windowWidth
   return (value / 750) * width
 }
 
@@ -74,7 +79,7 @@ export async function downloadFile(url: string): Promise<string> {
     if (res.statusCode >= 200 && res.statusCode < 300) {
       return res.tempFilePath || ((res as { filePath?: string }).filePath ?? '')
     }
-    failure = { errMsg: `downloadFile:fail statusCode ${res.statusCode}`, code: res.statusCode }
+    failure = { errMsg: `文件下载失败（${res.statusCode}）`, code: res.statusCode }
   } catch (e) {
     failure = downloadFailure(e)
   }

@@ -33,8 +33,11 @@ export interface PagedListOptions<T> {
   mapRows?: (rows: T[]) => T[]
 }
 
-/** Whether a reply ends the list. */
+const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** Whether a reply ends the list; one with neither `total` nor `count` says nothing more follows. */
 export function isLastPage(total: unknown, count: unknown, size: number, shortPageEnds = true): boolean {
+  if (!given(total) && !given(count)) return true
   const t = Number(total)
   const c = Number(count)
   return t <= size || c === t || c === 0 || (shortPageEnds && c < size)
@@ -62,6 +65,7 @@ export function usePagedList<T = Record<string, any>>(options: PagedListOptions<
   async function request(page: number): Promise<void> {
     const mine = load
     busy = true
+    state.value = 0
     try {
       const reply = await options.fetch({ pageNo: page, pageSize: size })
       if (mine !== load) return
@@ -74,10 +78,11 @@ export function usePagedList<T = Record<string, any>>(options: PagedListOptions<
         hasMore.value = false
         state.value = 2
       }
-      if (Number(reply.total) === 0) state.value = 1
+      const silent = !given(reply.total) && !given(reply.count)
+      if (Number(reply.total) === 0 || (silent && !list.value.length)) state.value = 1
     } catch {
-      // The client has reported it; rows and counter stay.
-      if (mine === load && gate === 'state') state.value = -1
+      // The client has reported it; rows, counter and the more-rows flag stay.
+      if (mine === load) state.value = -1
     } finally {
       if (mine === load) {
         busy = false

@@ -278,6 +278,16 @@ describe('paging', () => {
     expect(t.sent().map((b) => b.pageNo)).toEqual(more ? [1, 2] : [1])
   })
 
+  it.each([
+    ['some rows', 15, '我是有底线的'],
+    ['no rows', 0, '没有数据喔~'],
+  ])('ends the list at a reply with neither total nor count, with %s', async (_n, n, foot) => {
+    const t = await open(tabs, { viewDataScope: 2, list: () => json({ code: 200, msg: 'success', dataList: rows(n, 'r') }) })
+    expect(t.foot()).toBe(foot)
+    await t.reachBottom()
+    expect(t.sent().map((b) => b.pageNo)).toEqual([1])
+  })
+
   it('goes on after a short page where the screen says so', async () => {
     const t = await open(tabs, { viewDataScope: 2, list: () => pageReply(40, 10) }, { listCfg: { shortPageEnds: false } })
     await t.reachBottom()

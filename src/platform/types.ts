@@ -170,9 +170,13 @@ export interface ChosenVideo extends ChosenImage {
 }
 
 export interface MediaDef {
-  /** Rejects when the user cancels. */
+  /**
+   * Answers up to `count` JPEG, PNG, WebP or GIF images of at most 10 MB, told by their bytes, each
+   * the compressed copy unless `sizeType` is only 'original' (a GIF stays as it is). Drops a file of
+   * another kind, too large or undecodable with one toast; rejects when the user cancels or none is left.
+   */
   chooseImage(opts: { count?: number; sourceType?: Array<'album' | 'camera'>; sizeType?: Array<'original' | 'compressed'> }): Promise<ChosenImage[]>
-  /** Rejects when the user cancels. */
+  /** Answers an MP4, MOV or WebM video, told by its bytes; another kind is toasted and rejects, as a cancel does. */
   chooseVideo(opts: { sourceType?: Array<'album' | 'camera'>; compressed?: boolean }): Promise<ChosenVideo>
   previewImage(urls: string[], current?: number): void
 }

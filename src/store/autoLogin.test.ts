@@ -106,6 +106,22 @@ describe('AutoLogin', () => {
     expect(useCommonStore().token).toBe('')
   })
 
+  it.each([
+    ['no props', {}],
+    ['props without userInfo', { props: {} }],
+    ['a userInfo that is not a record', { props: { userInfo: 'x' } }],
+  ])('counts a sign-in reply with %s as failed: a dialog, the sign-in screen, nothing kept', async (_n, fields) => {
+    phone({ '/common/login': () => reply({ code: 200, data: 'tok', ...fields }), '/common/getShopSetting': okSetting })
+    const failure = await useCommonStore().checkLoginHandle().catch((e) => e)
+    expect(failure).toMatchObject({ code: -1 })
+    expect(fake.dialogs).toEqual([{ title: '提示', content: '登录信息不完整，请重新登录', showCancel: false }])
+    expect(fake.navigation).toEqual([{ kind: 'navigateTo', url: '/pages/my/login' }])
+    expect(fake.requests).toHaveLength(1)
+    expect(useCommonStore().token).toBe('')
+    expect(fake.platform.storage.get('accessList')).toBeUndefined()
+    expect(fake.sockets).toEqual([])
+  })
+
   it('keeps the sign-in but opens no socket when the shop setting fails', async () => {
     phone({ '/common/login': okLogin, '/common/getShopSetting': () => reply({ code: 500, msg: '错误' }) })
     await expect(useCommonStore().checkLoginHandle()).rejects.toMatchObject({ code: 500 })

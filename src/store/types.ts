@@ -1,7 +1,6 @@
-export interface MenuRight {
-  menuId: string
-  allowFuncs: string[]
-}
+import type { MenuRight } from '@/common/utils'
+
+export type { MenuRight }
 
 export interface RoleDefine {
   roleMenuFuncs: MenuRight[]

@@ -3,15 +3,13 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import QRCode from 'qrcode'
 import { chromePath } from '../../scripts/chrome'
-import { DEMO, openApp, shot, signIn, topPage } from './util'
+import { DEMO, dialog, openApp, screenOf, signIn, snap, topPage } from './util'
 
 const THREE_STORES = '13800000003'
 const REGISTER = '/pages/my/register?registerUserId=U9001&shopId=S101&roleId=R2'
 const INVITE = 'page=/pages/employee/appRegEmp&op=emp&rfid=10001&shopId=S100&rid=R2'
 
-const screenOf = (page: Page, route: string) => page.locator(`section.page[data-route="${route}"]`)
 const login = (page: Page) => screenOf(page, 'pages/my/login')
-const dialog = (page: Page) => page.locator('.van-dialog')
 
 /** A one-frame Y4M video of a QR code, for Chromium's fake camera. */
 function qrVideo(name: string, text: string): string {
@@ -44,18 +42,6 @@ async function withCamera(playwright: { chromium: BrowserType }, baseURL: string
   } finally {
     await browser.close()
   }
-}
-
-/** Waits until transitions (dialogs, sheets, toasts) have ended, so a screenshot shows the screen at rest. */
-async function still(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length))
-    .toBe(0)
-}
-
-async function snap(page: Page, name: string): Promise<void> {
-  await still(page)
-  await shot(page, name)
 }
 
 async function fillLogin(page: Page, mobile: string, password: string): Promise<void> {

@@ -1,22 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, shot, signIn, topPage } from './util'
+import { imagesDrawn, openApp, screenOf, shot, signIn, still, topPage } from './util'
 
 const ALL_TILES = ['推广海报', '直播', '订单管理', '核销', '文章管理', '视频库', '我的实景', '效果图', '产品', '员工管理', '退款管理', '资金管理', '带单奖励', '内部资料']
 const FEW_RIGHTS = { mobile: '13800000005', password: 'tavrilo123' }
 
-const home = (page: Page) => page.locator('section.page[data-route="pages/index/mvsIndex"]')
-
-/** Every image of the screen has loaded and drawn. */
-async function imagesDrawn(page: Page): Promise<void> {
-  await expect
-    .poll(() => topPage(page).locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
-    .toBe(true)
-}
-
-/** No transition is running (dialogs and toasts have faded in), so a screenshot shows the settled screen. */
-async function still(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().length === 0)
-}
+const home = (page: Page) => screenOf(page, 'pages/index/mvsIndex')
 
 async function signedInHome(page: Page): Promise<void> {
   await signIn(page)
@@ -132,7 +120,7 @@ test('the second home layout shows its tools and says the mini program cannot op
   await signedInHome(page)
   await page.goto('./#/pages/index/tempHome')
   await page.reload()
-  const screen = page.locator('section.page[data-route="pages/index/tempHome"]')
+  const screen = screenOf(page, 'pages/index/tempHome')
   await expect(screen.locator('.wb__shop')).toHaveText('杭州西湖旗舰店')
   await expect(screen.locator('.t-count')).toHaveText(['3', '5', '0', '1'])
   await expect(screen.locator('.wb__card').nth(2).locator('.t-tile__name')).toHaveText(['内部资料', '退款管理', '资金管理', '直播间管理', '商品上下架', '员工管理', '内容管理', '推广人管理', '任务管理'])

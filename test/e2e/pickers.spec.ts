@@ -1,13 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { shot, signIn, topPage } from './util'
-
-/** Opens a route by address after signing in; the reload leaves only the stored sign-in behind. */
-async function openSignedIn(page: Page, route: string): Promise<void> {
-  await signIn(page)
-  await page.goto(`./#${route}`)
-  await page.reload()
-  await expect(page.locator('#boot')).toHaveCount(0)
-}
+import { openSignedIn, shot, snap, topPage } from './util'
 
 const rowNames = (page: Page) => topPage(page).locator('[data-row] .shop-level__name')
 const backRow = (page: Page) => topPage(page).locator('[data-back]')
@@ -45,8 +37,7 @@ test('op "emp" leads on to the employee picker, which pages on reach-bottom and 
   await openSignedIn(page, '/pages/dept/select?op=emp&rootShop=S1')
   await topPage(page).getByRole('button', { name: '确定' }).click()
   await expect(page.getByRole('dialog')).toContainText('请选择一个门店')
-  await page.waitForFunction(() => document.getAnimations().length === 0)
-  await shot(page, 'pickers-shop-nothing-chosen')
+  await snap(page, 'pickers-shop-nothing-chosen')
   await page.getByRole('dialog').getByRole('button').click()
 
   await shopRow(page, '华东大区').getByText('查看下级').click()

@@ -115,8 +115,33 @@ describe('EmployeePickerScreen transfer mode', () => {
     expect(put.method).toBe('PUT')
     expect(put.body).toEqual({ designerId: leaving.userId, newDesignerId: receiver.userId })
     expect(JSON.parse(p.fake.storage.get('delEmpUserId')!)).toBe(leaving.userId)
-    expect(p.fake.dialogs).toEqual([{ title: '提示', content: '员工注销完毕，流量已转入所选员工', showCancel: false }])
+    expect(p.fake.dialogs).toEqual([
+      { title: '提示', content: `确定注销员工“${leaving.userName}”，并将其流量转入“${receiver.userName}”吗？` },
+      { title: '提示', content: '员工注销完毕，流量已转入所选员工', showCancel: false },
+    ])
     expect(p.fake.navigation.filter((n) => n.kind === 'navigateBack')).toHaveLength(1)
+  })
+
+  it('sends nothing when the user answers no to the question', async () => {
+    const p = await openPicker(`?userId=${leaving.userId}`, { ...withStoredShop('S100'), answers: { dialog: () => ({ confirm: false, cancel: true }) } })
+    await p.tap(receiver.userName)
+    await p.confirm()
+    expect(p.fake.requests.some((r) => r.url.endsWith('/designer/logout'))).toBe(false)
+    expect(p.fake.storage.has('delEmpUserId')).toBe(false)
+  })
+
+  it.each([
+    ['an unknown id', '99999', undefined, '未找到要注销的员工'],
+    ['a refused read', leaving.userId, () => json({ code: 500, msg: '服务繁忙' }), '服务繁忙'],
+  ])('sends nothing for %s: the employee cannot be named', async (_n, id, answer, told) => {
+    const http = demoWith({ answers: answer ? { ['/employee/' + id]: answer } : {} })
+    const p = await openPicker(`?userId=${id}`, { ...withStoredShop('S100'), answers: { http } })
+    await p.tap(receiver.userName)
+    await p.confirm()
+    expect(p.fake.requests.filter((r) => r.url.includes('/employee/')).length).toBe(1)
+    expect(p.fake.requests.some((r) => r.url.endsWith('/designer/logout'))).toBe(false)
+    expect(p.fake.dialogs.map((d) => d.content)).toEqual([told])
+    expect(p.fake.storage.has('delEmpUserId')).toBe(false)
   })
 
   it('stays with the row marked and stores nothing when the transfer is refused', async () => {
@@ -124,7 +149,7 @@ describe('EmployeePickerScreen transfer mode', () => {
     const p = await openPicker(`?userId=${leaving.userId}`, { ...withStoredShop('S100'), answers: { http } })
     await p.tap(receiver.userName)
     await p.confirm()
-    expect(p.fake.dialogs).toEqual([{ title: '提示', content: '员工不存在', showCancel: false }])
+    expect(p.fake.dialogs.map((d) => d.content).slice(1)).toEqual(['员工不存在'])
     expect(p.fake.storage.has('delEmpUserId')).toBe(false)
     expect(p.fake.navigation.some((n) => n.kind === 'navigateBack')).toBe(false)
     expect(p.page().find('[data-choice]').text()).toBe(receiver.userName)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle } from '~test/harness'
 import { DEMO_PASSWORD, users } from '~mock/db'
 import { DEMO_SMS_CODE } from '~mock/handlers/login'
-import { rendered, sent, tap, type, type Screen } from './testKit'
+import { rendered, sent, tap, type, type Screen } from '~test/screenKit'
 
 async function forget(answers: { actionSheet?: (items: string[]) => number } = {}): Promise<Screen> {
   const s = await openScreen('/pages/my/forget', { signedIn: false, answers })

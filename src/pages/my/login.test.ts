@@ -6,7 +6,7 @@ import { defaultAppId } from '@/config'
 import { useCommonStore } from '@/store'
 import type { HttpRequest, HttpResponse, OAuthProfile } from '@/platform'
 import { users } from '~mock/db'
-import { call, expectHomeAfterDelay, rendered, sent, tap, type, type Screen } from './testKit'
+import { call, expectHomeAfterDelay, rendered, sent, tap, type, type Screen } from '~test/screenKit'
 
 const PASSWORD = 'tavrilo123'
 const PROFILE: OAuthProfile = { openId: 'wx-open-7', unionId: 'wx-union-7', avatarUrl: 'https://img.test/a.png' }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen } from '~test/harness'
-import { rendered } from './testKit'
+import { rendered } from '~test/screenKit'
 
 async function agreement(pageType: string) {
   const s = await openScreen('/pages/my/protocol?pageType=' + pageType, { signedIn: false })

@@ -5,7 +5,7 @@ import { reply, type FakeAnswers } from '~test/fakePlatform'
 import { interfaceUrl, preLoginToken } from '@/config'
 import type { HttpRequest, UploadRequest } from '@/platform'
 import { applyLogs } from '~mock/db'
-import { call, rendered, sent, tap, type Screen } from './testKit'
+import { call, rendered, sent, tap, type Screen } from '~test/screenKit'
 import { SAMPLE_INTRO } from './registerLogic'
 
 const QUERY = '/pages/my/register?registerUserId=U9001&shopId=S101&roleId=R2'

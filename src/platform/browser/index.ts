@@ -35,19 +35,21 @@ function topScroller(): HTMLElement | null {
 }
 
 export function browserPlatform(runtime: PageRuntime): Platform {
+  const ui = vantUi(topScroller)
+  const tell = (title: string) => ui.toast({ title })
   return {
     nav: runtime,
-    storage: localStorageDef(),
+    storage: localStorageDef(window.localStorage, tell),
     secure: webCryptoSecureStore(),
     http: fetchHttp(),
     socket: browserSocket(),
-    ui: vantUi(topScroller),
+    ui,
     app: {
       systemInfo,
       version: () => appRecord.versionName,
       launchOptions: () => ({ path: window.location.hash.replace(/^#\/?/, '').split('?')[0], query: {} }),
     },
-    media: browserMedia(),
+    media: browserMedia(tell),
     scanner: browserScanner(),
     canvas: noCanvas,
     wechat: noWeChat,

@@ -28,7 +28,6 @@ export function qrDetector(): Promise<Detector> {
 /** The address the decoder loads its WebAssembly from. */
 export const wasmAddress = zxingWasmUrl
 
-const STYLE_ID = 'tavrilo-scanner-style'
 const CSS = `
 .qr-scanner{position:absolute;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center;overflow:hidden;font-size:14px}
 .qr-scanner video{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
@@ -44,12 +43,15 @@ const CSS = `
 .qr-scanner__cancel{position:absolute;left:50%;bottom:56px;transform:translateX(-50%);min-width:120px;height:40px;border:1px solid rgba(255,255,255,.7);border-radius:20px;background:rgba(0,0,0,.35);color:#fff;font-size:15px}
 `
 
+let sheet: CSSStyleSheet | null = null
+
+// A constructed sheet, not a <style> element: the production build's policy refuses inline styles.
 function ensureStyle(): void {
-  if (document.getElementById(STYLE_ID)) return
-  const style = document.createElement('style')
-  style.id = STYLE_ID
-  style.textContent = CSS
-  document.head.appendChild(style)
+  if (!sheet) {
+    sheet = new CSSStyleSheet()
+    sheet.replaceSync(CSS)
+  }
+  if (!document.adoptedStyleSheets.includes(sheet)) document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet]
 }
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string): HTMLElementTagNameMap[K] {

@@ -6,8 +6,9 @@ const enc = new TextEncoder()
 const dec = new TextDecoder()
 
 /**
- * Secrets are sealed with AES-GCM under a non-extractable key that lives only in
- * IndexedDB: the stored bytes alone do not reveal the password.
+ * Keeps secrets (the sign-in password) out of clear storage: each is sealed with AES-GCM
+ * under a non-extractable key that lives in IndexedDB beside it. That is all it gives: a copy
+ * of the browser profile carries the key too, and script in our origin can unseal.
  */
 export function webCryptoSecureStore(dbName = 'tavrilo-secure'): SecureStoreDef {
   let db: UseStore | null = null

@@ -1,7 +1,8 @@
-import { showToast, showLoadingToast, closeToast, showDialog } from 'vant'
+import { showToast, showDialog } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import type { DialogOptions, UiDef } from '../types'
+import { touchMask, type TouchMask } from './loadingMask'
 
 /** Never rejects: a dismissal answers as a cancel. */
 async function showOne({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }: DialogOptions) {
@@ -20,18 +21,26 @@ async function showOne({ title, content, showCancel = true, confirmText = '确�
   }
 }
 
-export function vantUi(scroller: () => HTMLElement | null): UiDef {
-  let loading = false
+export function vantUi(scroller: () => HTMLElement | null, mask: TouchMask = touchMask()): UiDef {
   let queue: Promise<unknown> = Promise.resolve()
   return {
-    toast({ title, icon = 'none', duration = 1500, mask = false }) {
-      loading = false
+    toast({ title, icon = 'none', duration = 1500, mask: blocks = false }) {
+      // As on the phone, a toast takes the loading indicator's place.
+      mask.hideLoading()
       const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
-      showToast({ message: title, type, duration, forbidClick: mask })
+      showToast({ message: title, type, duration })
+      if (blocks) mask.blockFor(duration)
     },
     // The phone shows one dialog at a time; a second waits for the first to close.
     dialog(opts) {
-      const shown = queue.then(() => showOne(opts))
+      const shown = queue.then(async () => {
+        mask.setCovered(true)
+        try {
+          return await showOne(opts)
+        } finally {
+          mask.setCovered(false)
+        }
+      })
       queue = shown
       return shown
     },
@@ -40,12 +49,10 @@ export function vantUi(scroller: () => HTMLElement | null): UiDef {
       return pickAction(items)
     },
     showLoading(title = '加载中') {
-      loading = true
-      showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      mask.showLoading(title)
     },
     hideLoading() {
-      if (loading) closeToast()
-      loading = false
+      mask.hideLoading()
     },
     pageScrollTo(top) {
       scroller()?.scrollTo({ top, behavior: 'smooth' })

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import App from '@/App.vue'
-import { PageRuntime, parseUrl, type HistoryAdapter, type RouteDef } from './runtime'
+import { PageRuntime, parseUrl, type HistoryAdapter, type HistoryState, type RouteDef } from './runtime'
 import { RUNTIME_KEY } from './keys'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './hooks'
 import { settle } from '~test/harness'
@@ -19,28 +19,53 @@ function screen(name: string, log: string[]) {
   })
 }
 
-function memoryHistory() {
-  const entries: string[] = []
-  let pop: (d: number) => void = () => {}
-  const history: HistoryAdapter & { entries: string[]; browserBack(): void } = {
-    entries,
-    initial: () => '',
-    push: (url) => void entries.push(url),
-    replace: (url) => void (entries.length ? (entries[entries.length - 1] = url) : entries.push(url)),
-    back(delta, url) {
-      entries.splice(Math.max(1, entries.length - delta))
-      entries[entries.length - 1] = url
+/** A browser's session history: what the runtime writes, and back, forward, typed addresses and reloads as a user makes them. */
+function memoryBrowser() {
+  const entries: Array<{ url: string; state: HistoryState | null }> = []
+  let at = -1
+  let pop: (url: string, state: HistoryState | null) => void = () => {}
+  const adapter: HistoryAdapter = {
+    initial: () => entries[at] ?? { url: '', state: null },
+    push(url, state) {
+      entries.splice(at + 1, Infinity, { url, state })
+      at++
+    },
+    replace(url, state) {
+      if (at < 0) at = 0
+      entries[at] = { url, state }
+    },
+    back(delta, url, state) {
+      at = Math.max(0, at - delta)
+      entries[at] = { url, state }
     },
     onPop: (cb) => void (pop = cb),
-    browserBack() {
-      entries.pop()
-      pop(entries.length - 1)
+  }
+  const add = (url: string) => {
+    entries.splice(at + 1, Infinity, { url, state: null })
+    at++
+  }
+  return {
+    adapter,
+    urls: () => entries.map((e) => e.url),
+    at: () => at,
+    url: () => entries[at]?.url ?? '',
+    /** An address opened in a fresh document. */
+    open: add,
+    /** An address typed in the bar or a link: a new entry without our record. */
+    type(url: string) {
+      add(url)
+      pop(url, null)
+    },
+    go(delta: number) {
+      at += delta
+      pop(entries[at].url, entries[at].state)
     },
   }
-  return history
 }
 
-async function setup(initial = '') {
+type Browser = ReturnType<typeof memoryBrowser>
+
+async function setup(browser: Browser = memoryBrowser(), prepare: (runtime: PageRuntime) => void = () => {}) {
   const log: string[] = []
   const mk = (path: string, extra: Partial<RouteDef> = {}): RouteDef => ({
     path,
@@ -48,14 +73,21 @@ async function setup(initial = '') {
     ...extra,
     component: async () => ({ default: screen(path.split('/').pop()!, log) }),
   })
-  const routes = [mk('pages/t/home'), mk('pages/t/me'), mk('pages/t/a'), mk('pages/t/b'), mk('pages/t/c'), mk('pages/t/guarded')]
-  const history = memoryHistory()
-  history.initial = () => initial
-  const runtime = new PageRuntime(routes, ['pages/t/home', 'pages/t/me'], history)
+  const routes = [
+    mk('pages/t/home'), mk('pages/t/me', { needsSignIn: true }), mk('pages/t/a'), mk('pages/t/b'), mk('pages/t/c'),
+    mk('pages/t/guarded'), mk('pages/t/private', { needsSignIn: true }),
+  ]
+  const runtime = new PageRuntime(routes, ['pages/t/home', 'pages/t/me'], browser.adapter)
+  runtime.setNotFound(() => log.push('not found'))
+  prepare(runtime)
   const wrapper = mount(App, { global: { provide: { [RUNTIME_KEY as symbol]: runtime } } })
   runtime.start('pages/t/home')
   await settle()
-  return { runtime, log, history, wrapper, stack: () => runtime.pages().map((p) => p.route.path.split('/').pop()) }
+  const stack = () => [
+    ...(runtime.state.currentTab && !runtime.pages().some((p) => p.route.path === runtime.state.currentTab) ? ['(' + runtime.state.currentTab.split('/').pop() + ')'] : []),
+    ...runtime.pages().map((p) => p.route.path.split('/').pop()),
+  ]
+  return { runtime, log, browser, wrapper, stack }
 }
 
 describe('page stack', () => {
@@ -132,28 +164,154 @@ describe('page stack', () => {
   })
 })
 
+/** Runs the steps ("type /pages/..", "back", "forward", "reload" or a navigation call) and answers the last mounted runtime. */
+async function drive(steps: string[], opened = '') {
+  const browser = memoryBrowser()
+  if (opened) browser.open(opened)
+  let c = await setup(browser)
+  for (const step of steps) {
+    const [verb, arg = ''] = step.split(' ')
+    if (verb === 'reload') {
+      c.wrapper.unmount()
+      c = await setup(browser)
+    } else if (verb === 'type') browser.type(arg)
+    else if (verb === 'back') browser.go(-1)
+    else if (verb === 'forward') browser.go(1)
+    else if (verb === 'navigateBack') c.runtime.navigateBack(Number(arg || 1))
+    else c.runtime[verb as 'navigateTo' | 'reLaunch' | 'switchTab'](arg)
+    await settle()
+  }
+  return c
+}
+
 describe('address bar', () => {
-  it('mirrors the top page and follows the browser back button', async () => {
-    const { runtime, history, stack } = await setup()
-    runtime.navigateTo('/pages/t/a?x=1')
-    runtime.navigateTo('/pages/t/b')
-    await settle()
-    expect(history.entries).toEqual(['/pages/t/home', '/pages/t/a?x=1', '/pages/t/b'])
-    history.browserBack()
-    await settle()
-    expect(stack()).toEqual(['home', 'a'])
-    runtime.switchTab('/pages/t/me')
-    await settle()
-    expect(history.entries).toEqual(['/pages/t/me'])
+  // Stack: the live pages; "(home)" is the entry tab under a page, not yet alive. At: the browser's entry index.
+  it.each<[string, string[], string, string[], number, boolean]>([
+    ['a typed inner address opens on top, with its query, in the entry it made', ['type /pages/t/a?id=7&n=%E7%8E%8B'], '', ['home', 'a'], 1, false],
+    ['an unknown route opens the home tab and tells', ['navigateTo /pages/t/a', 'type /pages/t/nope?x=1'], '', ['home'], 0, true],
+    ['a broken address opens the home tab and tells', ['type %E0%A4%A'], '', ['home'], 0, true],
+    ['"#/" shows the home tab without a word', ['navigateTo /pages/t/a', 'type /'], '', ['home'], 0, false],
+    ['an empty address shows the home tab without a word', ['navigateTo /pages/t/a', 'type'], '', ['home'], 0, false],
+    ['a broken query opens the page with the text as it came', ['type /pages/t/a?q=%E0%A4%A&ok=1'], '', ['home', 'a'], 1, false],
+    ['back pops to the typed entry below', ['type /pages/t/a', 'type /pages/t/b', 'back'], '', ['home', 'a'], 1, false],
+    ['forward reopens the page the entry names', ['type /pages/t/a', 'type /pages/t/b', 'back', 'forward'], '', ['home', 'a', 'b'], 2, false],
+    ['back twice leads home', ['type /pages/t/a', 'type /pages/t/b', 'back', 'back'], '', ['home'], 0, false],
+    ['browser back after in-app opens', ['navigateTo /pages/t/a?x=1', 'navigateTo /pages/t/b', 'back'], '', ['home', 'a'], 1, false],
+    ['a typed tab route switches to it and closes the pages above', ['navigateTo /pages/t/a', 'type /pages/t/me'], '', ['me'], 0, false],
+    ['a typed address above a lone page', ['reLaunch /pages/t/c', 'type /pages/t/a'], '', ['c', 'a'], 1, false],
+    ['a reload deep in the history adds no entry', ['navigateTo /pages/t/a', 'navigateTo /pages/t/b', 'reload'], '', ['(home)', 'b'], 2, false],
+    ['back after a reload shows the page the entry held', ['navigateTo /pages/t/a', 'navigateTo /pages/t/b', 'reload', 'back'], '', ['(home)', 'a'], 1, false],
+    ['back after a reload leads home in the end', ['navigateTo /pages/t/a', 'navigateTo /pages/t/b', 'reload', 'back', 'back'], '', ['home'], 0, false],
+    ['a reload of a tab stays on it', ['switchTab /pages/t/me', 'reload'], '', ['me'], 0, false],
+    ['an address opened fresh sits above the entry tab', [], '/pages/t/b?id=3', ['(home)', 'b'], 1, false],
+    ['its back arrow leads home', ['navigateBack'], '/pages/t/b?id=3', ['home'], 0, false],
+    ['its reload adds no entry', ['reload', 'back'], '/pages/t/b?id=3', ['home'], 0, false],
+    ['an unknown address opened fresh opens the home tab and tells', [], '/pages/t/nope', ['home'], 0, true],
+    ['a relaunch rewinds to the first entry, so back leaves the app', ['navigateTo /pages/t/a', 'navigateTo /pages/t/b', 'reLaunch /pages/t/c'], '', ['c'], 0, false],
+    ['a reload after a relaunch keeps the page alone', ['navigateTo /pages/t/a', 'reLaunch /pages/t/c', 'reload'], '', ['c'], 0, false],
+    ['in-app back rewrites the entry it lands on', ['navigateTo /pages/t/a', 'navigateTo /pages/t/b', 'navigateBack 2'], '', ['home'], 0, false],
+  ])('%s', async (_name, steps, opened, stack, at, told) => {
+    const c = await drive(steps, opened)
+    expect(c.stack()).toEqual(stack)
+    expect(c.browser.at()).toBe(at)
+    expect(c.browser.url()).toBe(c.runtime.top()!.url)
+    expect(c.log.includes('not found')).toBe(told)
   })
 
-  it('reopens an inner page from the address above the entry tab', async () => {
-    const { stack, runtime } = await setup('/pages/t/b?id=3')
-    expect(stack()).toEqual(['b'])
-    expect(runtime.top()!.query).toEqual({ id: '3' })
-    runtime.navigateBack()
+  it('keeps the query of a typed address, a broken escape as it came', async () => {
+    const c = await drive(['type /pages/t/a?q=%E0%A4%A&n=%E7%8E%8B'])
+    expect(c.runtime.top()!.query).toEqual({ q: '%E0%A4%A', n: '王' })
+  })
+
+  it('runs the lifecycle of the pages that back and forward close and reopen', async () => {
+    const c = await drive(['type /pages/t/a', 'type /pages/t/b'])
+    c.log.length = 0
+    c.browser.go(-1)
     await settle()
-    expect(stack()).toEqual(['home'])
+    c.browser.go(1)
+    await settle()
+    expect(c.log).toEqual(['b.unload', 'a.show', 'a.hide', 'b.load {}', 'b.show'])
+  })
+})
+
+function deferred<T = void>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+describe('sign-in gate and screen loading', () => {
+  it('mounts a page that needs the sign-in only once its gate has passed', async () => {
+    const gate = deferred()
+    let asked = 0
+    const { runtime, log } = await setup(undefined, (rt) => rt.setSignInGate(() => (asked++, gate.promise)))
+    runtime.navigateTo('/pages/t/private?id=1')
+    await settle()
+    expect(log).not.toContain('private.load {"id":"1"}')
+    expect(runtime.top()!.mounted).toBe(false)
+    gate.resolve()
+    await settle()
+    expect(log.slice(-2)).toEqual(['private.load {"id":"1"}', 'private.show'])
+    expect(asked).toBe(1)
+  })
+
+  it('never asks the gate for a route without the mark, nor for a tab route', async () => {
+    let asked = 0
+    const { runtime, log } = await setup(undefined, (rt) => rt.setSignInGate(() => void asked++))
+    runtime.navigateTo('/pages/t/a')
+    await settle()
+    runtime.switchTab('/pages/t/me')
+    await settle()
+    expect(log).toContain('a.load {}')
+    expect(log).toContain('me.load {}')
+    expect(asked).toBe(0)
+  })
+
+  it('shows a failed gate or a failed load in the page body, whose retry tries again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    let asked = 0
+    const { runtime, log, wrapper } = await setup(undefined, (rt) =>
+      rt.setSignInGate(() => (asked++ ? undefined : Promise.reject(new Error('refused')))),
+    )
+    const failure = () => wrapper.find('section.page[data-route="' + runtime.currentRoute() + '"] [data-load-failed]')
+    runtime.navigateTo('/pages/t/private')
+    await settle()
+    expect(failure().text()).toBe('页面加载失败重试')
+    await failure().find('button').trigger('click')
+    await settle()
+    expect(failure().exists()).toBe(false)
+    expect(log).toContain('private.load {}')
+    expect(asked).toBe(2)
+
+    const a = runtime.route('pages/t/a')!
+    const real = a.component
+    let fetches = 0
+    a.component = () => (fetches++ ? real() : Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+    runtime.navigateTo('/pages/t/a')
+    await settle()
+    expect(failure().text()).toBe('页面加载失败重试')
+    await failure().find('button').trigger('click')
+    await settle()
+    expect(log).toContain('a.load {}')
+    expect(fetches).toBe(2)
+  })
+
+  it.each([
+    ['has mounted', (d: ReturnType<typeof deferred<unknown>>) => d.resolve({ default: screen('slow', []) })],
+    ['has failed to load', (d: ReturnType<typeof deferred<unknown>>) => d.reject(new Error('offline'))],
+  ])('lifts the start screen once the first page %s', async (_name, finish) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const chunk = deferred<unknown>()
+    let lifted = 0
+    await setup(undefined, (rt) => {
+      rt.route('pages/t/home')!.component = () => chunk.promise as Promise<{ default: Component }>
+      rt.onFirstScreen(() => lifted++)
+    })
+    expect(lifted).toBe(0)
+    finish(chunk)
+    await settle()
+    expect(lifted).toBe(1)
   })
 })
 

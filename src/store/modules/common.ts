@@ -3,10 +3,12 @@ import { platform } from '@/platform'
 import { commonLogin, getShopSetting } from '@/api/login'
 import { getShopTree } from '@/api/shop'
 import { appSocket } from '@/common/appSocket'
+import { installTokenSource } from '@/common/session'
 import type { ApiFailure, ApiResult } from '@/common/http'
 import type { ShopInfo, ShopSetting, UserInfo } from '../types'
 
 export const LOGIN_ROUTE = 'pages/my/login'
+const LOGIN_INCOMPLETE = '登录信息不完整，请重新登录'
 
 interface CommonState {
   token: string
@@ -138,15 +140,21 @@ export const useCommonStore = defineStore('common', {
         throw e
       }
       if (mine !== session) return never()
-      const userInfo = (reply.props?.userInfo ?? null) as UserInfo | null
+      const userInfo = reply.props?.userInfo as UserInfo | undefined
+      if (!userInfo || typeof userInfo !== 'object') {
+        // A sign-in without its user cannot fill the signed-in records: count it as failed.
+        await platform.ui.dialog({ title: '提示', content: LOGIN_INCOMPLETE, showCancel: false })
+        openLogin()
+        throw { code: -1, msg: LOGIN_INCOMPLETE } satisfies ApiFailure
+      }
       this.SET_TOKEN(reply.data)
       this.SET_USERINFO(userInfo)
-      this.SET_SHOPINFO(userInfo ? { shopId: userInfo.shopId, shopName: userInfo.shopName } : null)
-      platform.storage.set('accessList', userInfo?.roleDefine?.roleMenuFuncs ?? [])
+      this.SET_SHOPINFO({ shopId: userInfo.shopId, shopName: userInfo.shopName })
+      platform.storage.set('accessList', userInfo.roleDefine?.roleMenuFuncs ?? [])
       const setting = await getShopSetting()
       if (mine !== session) return never()
       this.SET_SHOPSETTING(setting.props ?? {})
-      if (userInfo?.userId !== undefined) appSocket.open(String(userInfo.userId))
+      if (userInfo.userId !== undefined) appSocket.open(String(userInfo.userId))
       return reply
     },
 
@@ -167,3 +175,6 @@ export const useCommonStore = defineStore('common', {
     },
   },
 })
+
+// The client reads the token of the central state when a call starts.
+installTokenSource(() => useCommonStore().token)

@@ -1,4 +1,4 @@
-// Shared steps of the entry screens' tests.
+// Shared steps of every screen's tests: wait for a render, read the requests sent, type and tap.
 import { expect, vi } from 'vitest'
 import { interfaceUrl } from '@/config'
 import type { HttpRequest } from '@/platform'
