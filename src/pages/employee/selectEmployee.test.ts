@@ -67,6 +67,22 @@ describe('EmployeePickerScreen select mode', () => {
     expect(p.names()).toHaveLength(30)
   })
 
+  it.each([
+    ['the demo reply', undefined],
+    ['a reply with neither total nor count', () => json({ code: 200, msg: 'success', dataList: [] })],
+  ])('shows the empty foot for a search that finds nobody (%s), and asks no further page', async (_n, answer) => {
+    const http = demoWith({ answers: answer ? { '/designer/get_desigers': answer } : {} })
+    const p = await openPicker('?op=select', { ...withStoredShop('S100'), answers: answer ? { http } : {} })
+    const search = p.page().find('.van-search input')
+    await search.setValue('没有这个人')
+    await search.trigger('keypress', { keyCode: 13 })
+    await settle()
+    expect(p.names()).toEqual([])
+    expect(p.page().find('.list-foot').text()).toBe('没有数据喔~')
+    await p.reachBottom()
+    expect(p.pages()).toHaveLength(2)
+  })
+
   it('asks for an employee when none is marked, then hands the marked row back', async () => {
     const p = await openPicker('?op=select', withStoredShop('S101'))
     await p.confirm()
