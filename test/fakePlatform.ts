@@ -47,6 +47,7 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
   const opened: string[] = []
   let loading = 0
   let route = ''
+  const network = new Set<(online: boolean) => void>()
 
   const recordNav: NavigationDef = {
     navigateTo: (url) => void navigation.push({ kind: 'navigateTo', url }),
@@ -202,7 +203,10 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
       dial: (n) => void opened.push('tel:' + n),
       copy: async (t) => void opened.push('copy:' + t),
       networkType: () => 'wifi',
-      onNetworkChange: () => {},
+      onNetworkChange(cb) {
+        network.add(cb)
+        return () => void network.delete(cb)
+      },
       openUrl: (u) => void opened.push(u),
     },
   }
@@ -220,6 +224,10 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
     secret,
     get loading() {
       return loading
+    },
+    /** The phone's connection comes back (true) or goes (false). */
+    network(online: boolean) {
+      for (const cb of [...network]) cb(online)
     },
     /** Pretend this route is on top (for code that asks which page is showing). */
     setRoute(r: string) {

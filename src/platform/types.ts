@@ -225,7 +225,8 @@ export interface DeviceDef {
   /** Rejects when the clipboard is refused. */
   copy(text: string): Promise<void>
   networkType(): string
-  onNetworkChange(cb: (online: boolean) => void): void
+  /** Calls `cb` on every connectivity change; answers a function that stops it. */
+  onNetworkChange(cb: (online: boolean) => void): () => void
   /** Opens an address in the system browser. */
   openUrl(url: string): void
 }
