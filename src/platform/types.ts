@@ -179,6 +179,8 @@ export interface MediaDef {
   /** Answers an MP4, MOV or WebM video, told by its bytes; another kind is toasted and rejects, as a cancel does. */
   chooseVideo(opts: { sourceType?: Array<'album' | 'camera'>; compressed?: boolean }): Promise<ChosenVideo>
   previewImage(urls: string[], current?: number): void
+  /** Shows a playing video player full screen, where the phone allows it. */
+  fullScreen(player: HTMLVideoElement): void
 }
 
 export interface ScannerDef {

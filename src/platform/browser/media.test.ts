@@ -212,3 +212,16 @@ describe('choosing a video', () => {
     expect(toast.mock.calls).toEqual([[REFUSED.videoType]])
   })
 })
+
+describe('a full-screen video player', () => {
+  it('asks the browser for full screen, and falls back to the element’s own call where it refuses', async () => {
+    const player = document.createElement('video') as HTMLVideoElement & { webkitEnterFullscreen?: () => void }
+    const own = vi.fn()
+    player.webkitEnterFullscreen = own
+    player.requestFullscreen = vi.fn(() => Promise.reject(new Error('not allowed')))
+    browserMedia(() => {}).fullScreen(player)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(player.requestFullscreen).toHaveBeenCalled()
+    expect(own).toHaveBeenCalled()
+  })
+})

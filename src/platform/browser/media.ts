@@ -181,5 +181,12 @@ export function browserMedia(toast: (title: string) => void): MediaDef {
         showImagePreview({ images: urls, startPosition: current, closeable: true }),
       )
     },
+    fullScreen(player) {
+      // iOS Safari plays video full screen only through its own call on the element.
+      const ios = player as HTMLVideoElement & { webkitEnterFullscreen?: () => void }
+      if (document.fullscreenElement === player) return
+      if (player.requestFullscreen) void player.requestFullscreen().catch(() => ios.webkitEnterFullscreen?.())
+      else ios.webkitEnterFullscreen?.()
+    },
   }
 }
