@@ -1,12 +1,14 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { clearFaults, fault, keepFaultsIn, pendingFaults } from './faults'
+import { customerSays } from './socket'
 
-/** The fault switch, for tests and for trying failure roads by hand in the browser's console. */
+/** The fault switch, for tests and for trying failure roads by hand in the browser's console; a customer's message on demand. */
 export interface DemoControls {
   fault: typeof fault
   clearFaults: typeof clearFaults
   faults: typeof pendingFaults
+  customerSays: typeof customerSays
 }
 
 declare global {
@@ -30,7 +32,7 @@ export async function startDemo(): Promise<void> {
       }
     },
   })
-  window.tavriloDemo = { fault, clearFaults, faults: pendingFaults }
+  window.tavriloDemo = { fault, clearFaults, faults: pendingFaults, customerSays }
   const worker = setupWorker(...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -55,7 +55,8 @@ export const users: DemoUser[] = [
     shopId: 'S100',
     shopName: '杭州西湖旗舰店',
     postName: '店长',
-    viewDataScope: 2,
+    // Its own store's data: the store has no departments below it to choose from.
+    viewDataScope: 1,
     rights: Object.keys(ALL_RIGHTS),
   },
   // Sign-in demo mobiles (README): no store, three stores, and one that must bind WeChat first.

@@ -1,5 +1,5 @@
 // Renders our own SVG drawings under art/ into the PNG files under src/static/ that the screens use.
-// Run after changing a drawing: npx tsx scripts/draw-images.ts
+// Run after changing a drawing: npx tsx scripts/draw-images.ts [art/icon/x.svg ...] (every drawing when none is named)
 import { readdirSync, readFileSync, mkdirSync, statSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -17,7 +17,8 @@ function svgFiles(dir: string): string[] {
 
 const browser = await chromium.launch({ executablePath: chromePath() })
 const page = await browser.newPage()
-for (const file of svgFiles(ART)) {
+const named = process.argv.slice(2)
+for (const file of named.length ? named : svgFiles(ART)) {
   const svg = readFileSync(file, 'utf8')
   const w = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 96)
   const h = Number(/height="(\d+)"/.exec(svg)?.[1] ?? 96)

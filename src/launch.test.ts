@@ -79,10 +79,11 @@ describe('route table', () => {
     expect(tabBar.map((t) => t.text)).toEqual(['首页', '客户', '活动', '排行', '我的'])
   })
 
-  it('lets open without the sign-in only the routes used before it, the tabs and the second home layout', () => {
+  it('lets open without the sign-in only the routes used before it, the tabs and the screens that restore it themselves', () => {
     expect(appRoutes.filter((r) => !r.needsSignIn).map((r) => r.path).sort()).toEqual([
       ...tabBar.map((t) => t.pagePath), 'pages/index/tempHome', 'pages/my/login', 'pages/my/forget', 'pages/my/register',
       'pages/my/protocol', 'pages/employee/appRegEmp', 'pages/dept/select',
+      'pages/customer/selectDesigner', 'pages/customer/addCustomer', 'pages/fans/visitLog', 'pages/fans/talklist',
     ].sort())
   })
 })

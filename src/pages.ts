@@ -11,8 +11,14 @@ type Extra = Omit<RouteDef, 'path' | 'title' | 'component' | 'needsSignIn'>
 // Used before any sign-in: the sign-in, the reset, the registration, the agreements, the
 // invitation landing and the shop picker that the registration opens.
 const beforeSignIn = ['pages/my/login', 'pages/my/forget', 'pages/my/register', 'pages/my/protocol', 'pages/employee/appRegEmp', 'pages/dept/select']
-// Restore the sign-in themselves on show (as the tab routes do), so opening them waits for nothing.
-const restoreOnShow = ['pages/index/tempHome']
+// Restore the sign-in themselves when they open or show (as the tab routes do), so opening them waits for nothing.
+const restoreOnShow = [
+  'pages/index/tempHome',
+  'pages/customer/selectDesigner',
+  'pages/customer/addCustomer',
+  'pages/fans/visitLog',
+  'pages/fans/talklist',
+]
 
 function r(path: string, title: string | undefined, extra: Extra = {}): RouteDef {
   const needsSignIn = !beforeSignIn.includes(path) && !restoreOnShow.includes(path)

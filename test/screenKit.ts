@@ -56,3 +56,10 @@ export async function expectHomeAfterDelay(s: Screen): Promise<void> {
   await vi.waitFor(() => expect(switched()).toBe(true), { timeout: 1500, interval: 20 })
   expect(Date.now() - from).toBeGreaterThanOrEqual(400)
 }
+
+/** Unloads every page still open and unmounts the shell, so that no delay of a screen outlives its test. */
+export function closeAll(s: Screen): void {
+  const { stack, tabs } = s.runtime.state
+  for (const p of [...stack, ...tabs]) if (p.mounted && !p.closed) p.run('unload')
+  s.unmount()
+}

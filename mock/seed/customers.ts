@@ -127,6 +127,9 @@ function offlineOf(i: number, shopId: string, own: { id: string; name: string },
   }
 }
 
+/** Visitors of the Shanghai shop. */
+export const BULK_VISITORS = 1050
+
 const ME = { id: '10001', name: '林晓' }
 const COLLEAGUE = { id: '20004', name: '刘思远' }
 
@@ -138,6 +141,8 @@ export const customers: DemoCustomer[] = [
   offlineOf(62, 'S100', COLLEAGUE, 1),
   ...Array.from({ length: 8 }, (_, i) => customerOf(70 + i, 'S101', { id: '10003', name: '陈一鸣' })),
   ...Array.from({ length: 6 }, (_, i) => customerOf(80 + i, 'S200', { id: '10005', name: '陈一鸣' })),
+  // A shop with a long visitor list, to page far down (the list benchmark does).
+  ...Array.from({ length: BULK_VISITORS }, (_, i) => ({ ...customerOf(1000 + i, 'S102', { id: '10004', name: '陈一鸣' }), modes: ['visitor'] as CustomerMode[] })),
 ]
 
 let offlineSeq = 0

@@ -115,6 +115,28 @@ describe('AppSocket', () => {
     await expect(socket.send('x')).rejects.toThrow()
   })
 
+  it('tells a waiter of the next open, or of none within its time', async () => {
+    socket.open('7')
+    const early = socket.whenOpen(1000)
+    const late = socket.whenOpen(5000)
+    let lateOpened: boolean | undefined
+    void late.then((v) => (lateOpened = v))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(await early).toBe(false)
+    expect(lateOpened).toBeUndefined()
+    live()[0].open()
+    expect(await late).toBe(true)
+    // Open already: at once.
+    expect(await socket.whenOpen(0)).toBe(true)
+    // An open of a replaced connection is not this socket's.
+    const stale = fake.sockets[0]
+    socket.connect(scoketLink + '7')
+    const waiting = socket.whenOpen(3000)
+    stale.open()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(await waiting).toBe(false)
+  })
+
   it('after close: no heartbeat, no reconnection', async () => {
     socket.open('7')
     live()[0].open()

@@ -26,6 +26,7 @@ export class AppSocket {
   private pause = FIRST_PAUSE_MS
   private steady: ReturnType<typeof setTimeout> | null = null
   private handler: ((text: string) => void) | null = null
+  private openWaiters = new Set<() => void>()
   private stopped = true
 
   /** Connects for this user and restarts the heartbeat; replaces any earlier connection. */
@@ -55,6 +56,9 @@ export class AppSocket {
         if (this.task === task) this.pause = FIRST_PAUSE_MS
       }, STEADY_MS)
       console.log('WebSocket连接已打开！')
+      const waiters = [...this.openWaiters]
+      this.openWaiters.clear()
+      waiters.forEach((w) => w())
     })
     task.onError(() => {
       if (this.task !== task) return
@@ -77,6 +81,24 @@ export class AppSocket {
   async send(text: string): Promise<void> {
     if (!this.task || this.state !== 'open') throw new Error('socket not open')
     await this.task.send(text)
+  }
+
+  /**
+   * Answers true at once when open, else at the next open event; false when none
+   * comes within `timeoutMs`. A sender that was refused waits here before trying again.
+   */
+  whenOpen(timeoutMs: number): Promise<boolean> {
+    if (this.state === 'open') return Promise.resolve(true)
+    return new Promise((resolve) => {
+      const done = (opened: boolean) => {
+        clearTimeout(timer)
+        this.openWaiters.delete(waiter)
+        resolve(opened)
+      }
+      const waiter = () => done(true)
+      const timer = setTimeout(() => done(false), Math.max(0, timeoutMs))
+      this.openWaiters.add(waiter)
+    })
   }
 
   /** Installs the one receiver of incoming frames, replacing the one before. */

@@ -24,6 +24,9 @@ export function getAccessControl(menuId: string, func: string): boolean {
   return !!entry && Array.isArray(entry.allowFuncs) && entry.allowFuncs.includes(func)
 }
 
+/** A mainland mobile, optionally after +86 or 0086: the one mobile check of the forms. */
+export const isMobile = (text: string): boolean => /^(?:\+86|0086)?1\d{10}$/.test(text)
+
 export interface ChoiceEntry {
   name: string
   choose: boolean

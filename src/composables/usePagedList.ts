@@ -29,8 +29,8 @@ export interface PagedListOptions<T> {
   gate?: 'state' | 'more'
   /** A few lists do not end on a short page. */
   shortPageEnds?: boolean
-  /** Rows as they arrive, before they join the list. */
-  mapRows?: (rows: T[]) => T[]
+  /** Rows as they arrive, before they join the list: what the list holds may be made from them. */
+  mapRows?: (rows: Array<Record<string, any>>) => T[]
 }
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -69,8 +69,8 @@ export function usePagedList<T = Record<string, any>>(options: PagedListOptions<
     try {
       const reply = await options.fetch({ pageNo: page, pageSize: size })
       if (mine !== load) return
-      const rows = (Array.isArray(reply.dataList) ? reply.dataList : []) as T[]
-      const mapped = options.mapRows ? options.mapRows(rows) : rows
+      const rows = Array.isArray(reply.dataList) ? reply.dataList : []
+      const mapped = options.mapRows ? options.mapRows(rows) : (rows as T[])
       list.value = page === 1 ? mapped : [...list.value, ...mapped]
       total.value = Number(reply.total) || 0
       pageNo.value = page + 1

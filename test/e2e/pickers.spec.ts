@@ -53,7 +53,7 @@ test('op "emp" leads on to the employee picker, which pages on reach-bottom and 
   await topPage(page).locator('.page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(rows).toHaveCount(36)
   const last = rows.last()
-  const name = (await last.locator('.emp-picker__name').textContent())!.trim()
+  const name = (await last.locator('.t-pick-row__name').textContent())!.trim()
   await last.click()
   await expect(topPage(page).locator('[data-choice]')).toHaveText(name)
   await shot(page, 'pickers-employee-chosen')

@@ -9,9 +9,9 @@ async function openPicker(query: string, opts: MountOptions = {}) {
   await until(() => s.page().find('.emp-picker').exists() && s.fake.requests.some((r) => r.url.includes('/designer/get_desigers')))
   await settle()
   const pages = () => s.fake.requests.filter((r) => r.url.includes('/designer/get_desigers')).map(sentFields)
-  const names = () => s.page().findAll('[data-row] .emp-picker__name').map((r) => r.text())
+  const names = () => s.page().findAll('[data-row] .t-pick-row__name').map((r) => r.text())
   const tap = async (name: string) => {
-    await s.page().findAll('[data-row]').find((r) => r.find('.emp-picker__name').text() === name)!.trigger('click')
+    await s.page().findAll('[data-row]').find((r) => r.find('.t-pick-row__name').text() === name)!.trigger('click')
     await settle()
   }
   const confirm = async () => {

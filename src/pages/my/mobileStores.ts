@@ -2,8 +2,7 @@ import { ref, watch, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { getUserlistMmobile } from '@/api/shop'
 
-/** A mainland mobile, optionally after +86 or 0086. */
-export const isMobile = (text: string): boolean => /^(?:\+86|0086)?1\d{10}$/.test(text)
+export { isMobile } from '@/common/utils'
 
 /** One store tied to a mobile number, capitalised as the server sends it. */
 export interface MobileStoreRow {

@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
+import { appSocket } from '@/common/appSocket'
+import { scoketLink } from '@/config'
+import { fakePlatform, type Fake } from '~test/fakePlatform'
+import { acceptFrame, cardView, dateText, echoDate, pageWanted, sendOnSocket, uploadMedia, type ChatMessage } from './chatLogic'
+
+const ME = '10001'
+const CUSTOMER = 'C1000'
+
+describe('the frame filter', () => {
+  const frame = (fields: Record<string, unknown>) => JSON.stringify({ messageType: 'te', content: { text: 'x' }, ...fields })
+  it.each([
+    ['own frame', frame({ userGroupId: CUSTOMER, sendUserId: ME, designerOrSubId: ME }), true],
+    ["the customer's frame to me", frame({ userGroupId: CUSTOMER, sendUserId: CUSTOMER, designerOrSubId: ME }), true],
+    ["the customer's frame naming no staff", frame({ userGroupId: CUSTOMER, sendUserId: CUSTOMER }), true],
+    ['the number form of ids', frame({ userGroupId: 1000, sendUserId: 10001, designerOrSubId: 10001 }), 'group 1000'],
+    ["another customer's frame", frame({ userGroupId: 'C1002', sendUserId: 'C1002', designerOrSubId: ME }), false],
+    ["the customer's frame to other staff", frame({ userGroupId: CUSTOMER, sendUserId: CUSTOMER, designerOrSubId: '20004' }), false],
+    ["other staff's frame in this chat", frame({ userGroupId: CUSTOMER, sendUserId: '20004', designerOrSubId: '20004' }), false],
+    ['a frame without a chat', frame({ sendUserId: CUSTOMER }), false],
+    ['a frame without a sender', frame({ userGroupId: CUSTOMER }), false],
+    ['unparsable text', '{"userGroupId":"C1000",', false],
+    ['the heartbeat text', 'heart', false],
+    ['a JSON list', '[{"userGroupId":"C1000","sendUserId":"C1000"}]', false],
+    ['JSON null', 'null', false],
+    ['a JSON text', '"C1000"', false],
+  ])('%s', (_name, text, shown) => {
+    if (shown === 'group 1000') expect(acceptFrame(text as string, '1000', ME)).not.toBeNull()
+    else expect(acceptFrame(text as string, CUSTOMER, ME) !== null).toBe(shown)
+  })
+
+  it('gives a frame without a content record an empty one', () => {
+    expect(acceptFrame(JSON.stringify({ userGroupId: CUSTOMER, sendUserId: CUSTOMER, messageType: 'te', content: 'hi' }), CUSTOMER, ME)?.content).toEqual({})
+  })
+})
+
+describe('dates and pages', () => {
+  it('shows a date without its year, and dates an echo by the phone clock', () => {
+    const echo = echoDate(new Date(2024, 0, 3, 9, 5))
+    expect(echo).toBe('19/01/03 09:05')
+    expect(dateText({ createDate: echo } as ChatMessage)).toBe('01/03 09:05')
+    expect(dateText({} as ChatMessage)).toBe('')
+  })
+
+  it.each([
+    [1, 0, true],
+    [2, 30, true],
+    [3, 30, false],
+    [3, 31, true],
+    [2, 15, false],
+  ])('page %i with total %i: asked for %s', (page, total, wanted) => {
+    expect(pageWanted(page, total)).toBe(wanted)
+  })
+})
+
+describe('link cards', () => {
+  const base = { itemId: '1', itemTitle: '标题', miniMainImage: 'cover.png' }
+  it.each([
+    ['designer', { fansNum: 3, likeNum: 4, simpleIntro: '简介' }, { kind: 'designer', badge: '设计师', fans: '3', likes: '4', intro: '简介', image: 'cover.png' }],
+    ['designer', { simpleIntro: '简介' }, { kind: 'designer', fans: '0', likes: '0' }],
+    ['project', { stepName: '水电 ', roomArea: 90, roomNum: 3, hallNum: 2, toiletNum: 2 }, { kind: 'project', badge: '工地', title: '水电 标题', area: '90㎡', rooms: '3室2厅2卫' }],
+    ['project', { stepName: '水电 ' }, { kind: 'project', area: '0㎡', rooms: '1室1厅1卫' }],
+    ['xq', { address: '文一西路1号', province: '浙江省', city: '杭州市', district: '西湖区' }, { kind: 'xq', badge: '小区', region: '浙江省杭州市西湖区', address: '文一西路1号' }],
+    ['xq', { address: '文一西路1号', city: '杭州市' }, { kind: 'xq', region: '杭州市' }],
+    ['al', { roomStyleName: '北欧', collectNum: 9 }, { kind: 'al', badge: '案例', line: '北欧 收藏9' }],
+    ['wz', { mainLabel: '秒懂买砖', collectNum: 12, itemSubtype: '1' }, { kind: 'wz', badge: '文章', label: '秒懂买砖', collects: '12' }],
+    ['hd', {}, { kind: 'hd', badge: '活动', title: '标题', image: 'cover.png' }],
+    ['ticket', {}, { kind: 'ticket', badge: '礼券' }],
+    ['vr', { collectNum: 1, roomStyleName: '北欧', webUrl: '%2F' }, { kind: 'plain', title: '标题', image: 'cover.png' }],
+    ['sj', { collectNum: 1, roomStyleName: '北欧' }, { kind: 'plain' }],
+    ['cp', {}, { kind: 'plain' }],
+    ['unknown', {}, { kind: 'plain' }],
+  ])('a "%s" card %j', (itemType, extra, view) => {
+    expect(cardView({ ...base, itemType, ...extra })).toMatchObject(view)
+  })
+
+  it.each([
+    ['a designer without an intro', { itemType: 'designer', itemTitle: 'A', miniMainImage: 'c' }],
+    ['a project without a step', { itemType: 'project', itemTitle: 'A' }],
+    ['an estate without an address', { itemType: 'xq', itemTitle: 'A' }],
+    ['a case without a style', { itemType: 'al', itemTitle: 'A', miniMainImage: 'c' }],
+    ['an article without a label or cover', { itemType: 'wz', itemTitle: 'A' }],
+    ['an activity without a title', { itemType: 'hd', miniMainImage: 'c' }],
+    ['an activity whose title is a record', { itemType: 'hd', itemTitle: { x: 1 }, miniMainImage: 'c' }],
+  ])('%s is drawn plain', (_name, card) => {
+    expect(cardView(card).kind).toBe('plain')
+  })
+
+  it('draws a content that is no record as an empty plain card', () => {
+    expect(cardView('x')).toEqual({ kind: 'plain', image: '', title: '' })
+    expect(cardView(null)).toEqual({ kind: 'plain', image: '', title: '' })
+  })
+})
+
+describe('sending on the socket', () => {
+  let fake: Fake
+  const message = { userGroupId: CUSTOMER, sendUserId: ME, messageType: 'te', content: { text: 'hi' } } as ChatMessage
+  const sentFrames = () => fake.sockets.flatMap((s) => s.sent.filter((t) => t !== 'heart'))
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    fake = fakePlatform()
+    setPlatform(fake.platform)
+  })
+  afterEach(() => {
+    appSocket.close()
+    vi.useRealTimers()
+  })
+
+  it('sends at once on an open socket, naming the signed-in user', async () => {
+    appSocket.open(ME)
+    fake.sockets[0].open()
+    expect(await sendOnSocket(message, ME)).toBe(true)
+    expect(JSON.parse(sentFrames()[0])).toEqual({ ...message, designerOrSubId: ME })
+  })
+
+  it('after a refusal reconnects and tries again only once the socket has opened', async () => {
+    appSocket.open(ME)
+    fake.sockets[0].open()
+    fake.sockets[0].serverClose()
+    let done: boolean | undefined
+    void sendOnSocket(message, ME).then((v) => (done = v))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.sockets.map((s) => s.url)).toEqual([scoketLink + ME, scoketLink + ME])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect([done, sentFrames()]).toEqual([undefined, []])
+    fake.sockets[1].open()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(done).toBe(true)
+    expect(fake.sockets[1].sent).toHaveLength(1)
+  })
+
+  it('waits for a connection on its way rather than replacing it', async () => {
+    appSocket.open(ME)
+    let done: boolean | undefined
+    void sendOnSocket(message, ME).then((v) => (done = v))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.sockets).toHaveLength(1)
+    fake.sockets[0].open()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(done).toBe(true)
+  })
+
+  it('gives up after three more tries', async () => {
+    appSocket.open(ME)
+    fake.sockets[0].fail()
+    let done: boolean | undefined
+    void sendOnSocket(message, ME).then((v) => (done = v))
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(0)
+      // Opens, and drops again before the frame goes out.
+      const s = fake.sockets.at(-1)!
+      s.open()
+      s.serverClose()
+    }
+    await vi.advanceTimersByTimeAsync(0)
+    expect(done).toBe(false)
+    expect(sentFrames()).toEqual([])
+  })
+
+  it('gives up when no open comes within ten seconds', async () => {
+    appSocket.open(ME)
+    let done: boolean | undefined
+    void sendOnSocket(message, ME).then((v) => (done = v))
+    await vi.advanceTimersByTimeAsync(9999)
+    expect(done).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(done).toBe(false)
+  })
+})
+
+describe('uploads', () => {
+  it.each([
+    ['a picture', 'image', { code: 200, props: { fileUrl: 'f.png', miniFileUrl: 'm.png' } }, { type: 'im', content: { url: 'f.png', miniFileUrl: 'm.png' } }],
+    ['a video', 'video', { code: 200, props: { fileUrl: 'v.mp4', videoImgUrl: 'c.png' } }, { type: 'vd', content: { url: 'v.mp4', videoImgUrl: 'c.png' } }],
+    ['a video answered without cover', 'video', { code: 200, props: { fileUrl: 'v.mp4', miniFileUrl: 'm.png' } }, { type: 'im', content: { url: 'v.mp4', miniFileUrl: 'm.png' } }],
+    ['a refusal', 'image', { code: 500, msg: 'x' }, null],
+    ['a reply that does not parse', 'image', '<html>', null],
+  ] as const)('%s', async (_name, kind, body, result) => {
+    const fake = fakePlatform({ upload: () => ({ statusCode: 200, data: typeof body === 'string' ? body : JSON.stringify(body) }) })
+    setPlatform(fake.platform)
+    expect(await uploadMedia('f', kind)).toEqual(result)
+    const sizes = { miniWidth: 150, miniHeight: 150, videoImgWidth: 150, videoImgHeight: 150 }
+    expect(fake.uploads[0].formData).toEqual(kind === 'image' ? { ...sizes, imageWidth: 1080 } : sizes)
+  })
+})

@@ -1,0 +1,177 @@
+import { appSocket } from '@/common/appSocket'
+import { uploadFile, type UploadProps } from '@/common/http'
+import { pageSize, scoketLink } from '@/config'
+import type { FileRef } from '@/platform'
+
+export type MessageType = 'te' | 'im' | 'vd' | 'it'
+type Id = string | number
+
+/** The card of a link message; the fields beyond the first four depend on `itemType`. */
+export interface ChatLinkCard {
+  itemId?: Id
+  itemType?: string
+  itemTitle?: string
+  miniMainImage?: string
+  [k: string]: unknown
+}
+
+/** One message, as the websocket carries it and the history lists it. */
+export interface ChatMessage {
+  userGroupId: Id
+  sendUserId: Id
+  messageType: MessageType | string
+  content: Record<string, any>
+  shopId?: string
+  sendUserName?: string
+  sendUserAvatar?: string
+  designerOrSubId?: Id
+  createDate?: string
+  userReadFlag?: boolean
+}
+
+/** Who is signed in, as the chat needs it. */
+export interface ChatUser {
+  userId: Id
+  shopId?: string
+  wxNickName?: string
+  avatarUrl?: string
+}
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/**
+ * A received frame as a message of this conversation, or null: the frame must parse
+ * into a record of the open customer's chat, sent by that customer or by the signed-in
+ * user, and addressed to the signed-in user when it names a staff member at all.
+ */
+export function acceptFrame(text: string, groupId: Id, ownId: Id): ChatMessage | null {
+  let m: unknown
+  try {
+    m = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (!isRecord(m)) return null
+  const group = String(groupId)
+  const own = String(ownId)
+  if (!given(m.userGroupId) || String(m.userGroupId) !== group) return null
+  if (!given(m.sendUserId) || (String(m.sendUserId) !== group && String(m.sendUserId) !== own)) return null
+  if (given(m.designerOrSubId) && String(m.designerOrSubId) !== own) return null
+  if (!isRecord(m.content)) m.content = {}
+  return m as unknown as ChatMessage
+}
+
+export const isOwn = (m: ChatMessage, ownId: Id) => String(m.sendUserId) === String(ownId)
+
+/** The date a message shows: its `createDate` ("24/01/03 09:05") without the year ("01/03 09:05"). */
+export const dateText = (m: ChatMessage) => String(m.createDate ?? '').slice(3)
+
+const two = (n: number) => String(n).padStart(2, '0')
+/** The date of a local echo, read as month/day hour:minute once its first three characters are cut. */
+export const echoDate = (d = new Date()) => `19/${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+
+/** Whether page `page` may be asked for, given the `total` of the last reply. */
+export const pageWanted = (page: number, total: number) => page === 1 || (page - 1) * pageSize < total
+
+/** A message of the signed-in user for this customer. */
+export function ownMessage(user: ChatUser, groupId: Id, messageType: MessageType, content: Record<string, unknown>): ChatMessage {
+  return {
+    userGroupId: groupId,
+    sendUserId: user.userId,
+    messageType,
+    content,
+    shopId: user.shopId,
+    sendUserName: user.wxNickName,
+    sendUserAvatar: user.avatarUrl,
+  }
+}
+
+export const SEND_TRIES = 4
+export const SEND_WINDOW_MS = 10000
+
+/**
+ * Sends a message on the app websocket. A refused send reconnects and tries again
+ * after the socket's open event, at most three more times within ten seconds;
+ * answers whether one try went out.
+ */
+export async function sendOnSocket(message: ChatMessage, ownId: Id): Promise<boolean> {
+  const frame: ChatMessage = { ...message, designerOrSubId: ownId }
+  const text = JSON.stringify(frame)
+  const end = Date.now() + SEND_WINDOW_MS
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await appSocket.send(text)
+      return true
+    } catch {
+      if (attempt >= SEND_TRIES) return false
+      // A connection on its way is waited for rather than replaced.
+      if (appSocket.connectionState !== 'connecting') appSocket.connect(scoketLink + encodeURIComponent(String(ownId)))
+      if (!(await appSocket.whenOpen(end - Date.now()))) return false
+    }
+  }
+}
+
+const SIZES = { miniWidth: 150, miniHeight: 150, videoImgWidth: 150, videoImgHeight: 150 }
+
+/** Uploads a chosen image or video; answers the message content to send, or null (refused, unreadable, failed). */
+export async function uploadMedia(file: FileRef, kind: 'image' | 'video'): Promise<{ type: MessageType; content: Record<string, unknown> } | null> {
+  const props: UploadProps | null = await uploadFile({ file, formData: kind === 'image' ? { ...SIZES, imageWidth: 1080 } : SIZES })
+  if (!props) return null
+  if (given(props.videoImgUrl)) return { type: 'vd', content: { url: props.fileUrl, videoImgUrl: props.videoImgUrl } }
+  return { type: 'im', content: { url: props.fileUrl, miniFileUrl: props.miniFileUrl } }
+}
+
+/** How a link card is drawn: its kind's layout, or the plain card. */
+export type CardView =
+  | { kind: 'designer'; badge: string; image: string; title: string; fans: string; likes: string; intro: string }
+  | { kind: 'project'; badge: string; title: string; area: string; rooms: string }
+  | { kind: 'xq'; badge: string; title: string; region: string; address: string }
+  | { kind: 'al'; badge: string; image: string; title: string; line: string }
+  | { kind: 'wz'; badge: string; image: string; title: string; label: string; collects: string }
+  | { kind: 'hd' | 'ticket'; badge: string; image: string; title: string }
+  | { kind: 'plain'; image: string; title: string }
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+const orDefault = (v: unknown, d: number) => (given(v) && text(v) ? text(v) : String(d))
+
+// What each kind cannot be drawn without; the other fields have their stated fallbacks.
+const NEEDS: Record<string, string[]> = {
+  designer: ['miniMainImage', 'itemTitle', 'simpleIntro'],
+  project: ['stepName', 'itemTitle'],
+  xq: ['itemTitle', 'address'],
+  al: ['miniMainImage', 'itemTitle', 'roomStyleName'],
+  wz: ['miniMainImage', 'itemTitle', 'mainLabel'],
+  hd: ['miniMainImage', 'itemTitle'],
+  ticket: ['miniMainImage', 'itemTitle'],
+}
+
+/** The view of a link card; a card of another kind, or missing a field its kind needs, is drawn plain. */
+export function cardView(raw: unknown): CardView {
+  const c: Record<string, unknown> = isRecord(raw) ? raw : {}
+  const image = text(c.miniMainImage)
+  const title = text(c.itemTitle)
+  const kind = text(c.itemType)
+  const needs = NEEDS[kind]
+  if (!needs || needs.some((f) => !text(c[f]))) return { kind: 'plain', image, title }
+  switch (kind) {
+    case 'designer':
+      return { kind, badge: '设计师', image, title, fans: orDefault(c.fansNum, 0), likes: orDefault(c.likeNum, 0), intro: text(c.simpleIntro) }
+    case 'project':
+      return {
+        kind,
+        badge: '工地',
+        title: text(c.stepName) + title,
+        area: orDefault(c.roomArea, 0) + '㎡',
+        rooms: `${orDefault(c.roomNum, 1)}室${orDefault(c.hallNum, 1)}厅${orDefault(c.toiletNum, 1)}卫`,
+      }
+    case 'xq':
+      return { kind, badge: '小区', title, region: text(c.province) + text(c.city) + text(c.district), address: text(c.address) }
+    case 'al':
+      return { kind, badge: '案例', image, title, line: `${text(c.roomStyleName)} 收藏${orDefault(c.collectNum, 0)}` }
+    case 'wz':
+      return { kind, badge: '文章', image, title, label: text(c.mainLabel), collects: orDefault(c.collectNum, 0) }
+    default:
+      return { kind: kind as 'hd' | 'ticket', badge: kind === 'hd' ? '活动' : '礼券', image, title }
+  }
+}
