@@ -1,4 +1,6 @@
 import { faultHandler } from './faults'
+import { activityListHandlers } from './handlers/activityList'
+import { activityTabHandlers } from './handlers/activityTab'
 import { chatHandlers } from './handlers/chat'
 import { commonHandlers } from './handlers/common'
 import { customerFormHandlers } from './handlers/customerForms'
@@ -24,6 +26,8 @@ export const httpHandlers = [
   ...houseHandlers, // before the customer forms: it answers the reads of /user/:userId without curDesignerId
   ...customerFormHandlers, // after login: it answers the signed-in reads of /user/:userId
   ...chatHandlers,
+  ...activityTabHandlers,
+  ...activityListHandlers,
 ]
 
 /** Every handler, the websocket included. */

@@ -83,7 +83,7 @@ describe('route table', () => {
     expect(appRoutes.filter((r) => !r.needsSignIn).map((r) => r.path).sort()).toEqual([
       ...tabBar.map((t) => t.pagePath), 'pages/index/tempHome', 'pages/my/login', 'pages/my/forget', 'pages/my/register',
       'pages/my/protocol', 'pages/employee/appRegEmp', 'pages/dept/select',
-      'pages/customer/selectDesigner', 'pages/customer/addCustomer', 'pages/fans/visitLog', 'pages/fans/talklist',
+      'pages/customer/selectDesigner', 'pages/customer/addCustomer', 'pages/fans/visitLog', 'pages/fans/talklist', 'pages/activity/index',
     ].sort())
   })
 })

@@ -18,6 +18,7 @@ const restoreOnShow = [
   'pages/customer/addCustomer',
   'pages/fans/visitLog',
   'pages/fans/talklist',
+  'pages/activity/index',
 ]
 
 function r(path: string, title: string | undefined, extra: Extra = {}): RouteDef {

@@ -29,6 +29,8 @@ export interface PagedListOptions<T> {
   gate?: 'state' | 'more'
   /** A few lists do not end on a short page. */
   shortPageEnds?: boolean
+  /** What ends the list: the reply's `total` and `count` (isLastPage), or only a page shorter than the page size. */
+  ends?: 'total' | 'shortPage'
   /** Rows as they arrive, before they join the list: what the list holds may be made from them. */
   mapRows?: (rows: Array<Record<string, any>>) => T[]
 }
@@ -57,6 +59,8 @@ export function usePagedList<T = Record<string, any>>(options: PagedListOptions<
   const state = ref<ListState>(0)
   const hasMore = ref(true)
   const pageNo = ref(1)
+  /** Rows of the last page 1 answered (an older load's reply counts not); null before any. */
+  const firstPageRows = ref<number | null>(null)
 
   let load = 0
   // One request at a time per load: a second reach-bottom would ask for the same page twice.
@@ -72,9 +76,11 @@ export function usePagedList<T = Record<string, any>>(options: PagedListOptions<
       const rows = Array.isArray(reply.dataList) ? reply.dataList : []
       const mapped = options.mapRows ? options.mapRows(rows) : (rows as T[])
       list.value = page === 1 ? mapped : [...list.value, ...mapped]
+      if (page === 1) firstPageRows.value = mapped.length
       total.value = Number(reply.total) || 0
       pageNo.value = page + 1
-      if (isLastPage(reply.total, reply.count, size, options.shortPageEnds ?? true)) {
+      const last = options.ends === 'shortPage' ? rows.length < size : isLastPage(reply.total, reply.count, size, options.shortPageEnds ?? true)
+      if (last) {
         hasMore.value = false
         state.value = 2
       }
@@ -95,10 +101,13 @@ export function usePagedList<T = Record<string, any>>(options: PagedListOptions<
     return gate === 'state' ? state.value === 0 : hasMore.value
   }
 
-  /** Page 1: empties the list and starts a new load; replies of older loads are dropped. */
-  function reload(): Promise<void> {
+  /**
+   * Page 1: empties the list (or, with `keepRows`, leaves it until the reply replaces it)
+   * and starts a new load; replies of older loads are dropped.
+   */
+  function reload(opts: { keepRows?: boolean } = {}): Promise<void> {
     load++
-    list.value = []
+    if (!opts.keepRows) list.value = []
     pageNo.value = 1
     hasMore.value = true
     state.value = 0
@@ -111,7 +120,7 @@ export function usePagedList<T = Record<string, any>>(options: PagedListOptions<
     return request(pageNo.value)
   }
 
-  return { list, total, state, hasMore, pageNo, reload, loadNext }
+  return { list, total, state, hasMore, pageNo, firstPageRows, reload, loadNext }
 }
 
 export type PagedList<T = Record<string, any>> = ReturnType<typeof usePagedList<T>>

@@ -294,6 +294,54 @@ describe('paging', () => {
     expect(t.sent().map((b) => b.pageNo)).toEqual([1, 2])
   })
 
+  it('ends on a short page alone where the screen says so: a full last page asks for one more', async () => {
+    const byPage = (req: HttpRequest) => {
+      const no = Number((req.body as Record<string, unknown>).pageNo)
+      return pageReply(10, no === 1 ? 10 : 0)
+    }
+    const t = await open(tabs, { viewDataScope: 2, list: byPage }, { listCfg: { pageSize: 10, ends: 'shortPage' } })
+    expect(paged.hasMore.value).toBe(true)
+    await t.reachBottom()
+    expect(paged.hasMore.value).toBe(false)
+    await t.reachBottom()
+    expect(t.sent().map((b) => b.pageNo)).toEqual([1, 2])
+    expect(t.page().findAll('.row')).toHaveLength(10)
+  })
+
+  it('keeps the rows of a reload that says so until its reply, and counts the rows of the last page 1 answered', async () => {
+    const replies: Array<ReturnType<typeof deferred<HttpResponse>>> = []
+    const list = () => {
+      const d = deferred<HttpResponse>()
+      replies.push(d)
+      return d.promise
+    }
+    const t = await open(tabs, { viewDataScope: 2, list })
+    expect(paged.firstPageRows.value).toBe(null)
+    replies[0].resolve(pageReply(3, 3, 'old'))
+    await settle()
+    expect(paged.firstPageRows.value).toBe(3)
+
+    void paged.reload({ keepRows: true })
+    await settle()
+    expect(t.page().findAll('.row').map((r) => r.text())).toEqual(['old1', 'old2', 'old3'])
+    replies[1].resolve(json({ code: 500, msg: '服务繁忙' }))
+    await settle()
+    // A failed page 1 keeps the count of the one before.
+    expect(paged.firstPageRows.value).toBe(3)
+
+    void paged.reload()
+    await settle()
+    expect(t.page().findAll('.row')).toHaveLength(0)
+    void paged.reload({ keepRows: true })
+    await settle()
+    replies[3].resolve(pageReply(0, 0))
+    await settle()
+    replies[2].resolve(pageReply(3, 3, 'stale'))
+    await settle()
+    expect(paged.firstPageRows.value).toBe(0)
+    expect(t.page().findAll('.row')).toHaveLength(0)
+  })
+
   it('shows nothing after a failed page and asks for no further page until page 1 is loaded again', async () => {
     let fail = true
     const t = await open(tabs, { viewDataScope: 2, list: () => (fail ? json({ code: 500, msg: '服务繁忙' }) : pageReply(40, 15)) })

@@ -118,7 +118,7 @@ describe('PasswordResetScreen', () => {
   })
 
   it('counts the code button down from 60 and lets a new code be asked only at 0', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     const s = await forget()
     await type(s, '手机号', '13800000001')
     await requestCode(s)
@@ -137,6 +137,18 @@ describe('PasswordResetScreen', () => {
     expect(vi.getTimerCount()).toBe(0)
     await requestCode(s)
     expect(sent(s, 'POST /designer/send_verify_code')).toHaveLength(2)
+  })
+
+  it('counts on the clock, not on the ticks, when the timer was held back', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    const s = await forget()
+    await type(s, '手机号', '13800000001')
+    await requestCode(s)
+    // A phone that slept 30 s ran no tick meanwhile.
+    vi.setSystemTime(Date.now() + 30_000)
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(codeButton(s).text()).toBe('29S 后获取')
   })
 
   it('keeps the countdown at 0 after a refused code request', async () => {

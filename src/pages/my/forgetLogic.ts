@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { getSendVerifyCode, getUpdatePassword } from '@/api/login'
 import { $alert } from '@/common/alert'
+import { useCountdown } from '@/composables/useCountdown'
 import { isMobile, useMobileStores } from './mobileStores'
 
 export const LOGIN_PAGE = '/pages/my/login'
@@ -44,7 +45,7 @@ export function useReset() {
   const countdown = ref(0)
   const chosen = ref<number | null>(null)
   let encryptVerifyCode = ''
-  let timer: ReturnType<typeof setInterval> | undefined
+  let codeEnd = 0
   let sending = false
   let resetting = false
 
@@ -63,9 +64,16 @@ export function useReset() {
     if (at !== null) chosen.value = at
   }
 
+  // The seconds left are shown rounded up: "1S" through the last second, the button free at the end.
+  const codeTimer = useCountdown({
+    now: () => Date.now(),
+    end: () => codeEnd + 999,
+    onTick: (left) => (countdown.value = left ?? 0),
+    onZero: () => (countdown.value = 0),
+  })
+
   function stopCountdown(): void {
-    clearInterval(timer)
-    timer = undefined
+    codeTimer.stop()
   }
 
   async function requestCode(): Promise<void> {
@@ -78,13 +86,9 @@ export function useReset() {
     try {
       const reply = await getSendVerifyCode({ mobile: mobile.value })
       encryptVerifyCode = String(reply.data?.encryptVerifyCode ?? '')
-      countdown.value = CODE_WAIT
+      codeEnd = Date.now() + CODE_WAIT * 1000
+      codeTimer.start()
       $alert('验证码已发送至您的手机，请注意查收')
-      stopCountdown()
-      timer = setInterval(() => {
-        countdown.value = Math.max(0, countdown.value - 1)
-        if (countdown.value === 0) stopCountdown()
-      }, 1000)
     } catch {
       // the client has reported it; the countdown stays at 0
     } finally {

@@ -24,5 +24,7 @@ export const onUnload = (hook: () => unknown) => register('unload', hook)
 /** Pull-down on routes that take it; end it with stopPullDownRefresh. */
 export const onPullDownRefresh = (hook: () => unknown) => register('pullDown', hook)
 export const onReachBottom = (hook: () => unknown) => register('reachBottom', hook)
-/** Return true to take the back press over. */
+/** The tap of the title bar's right-hand button (routes with `rightButton`). */
+export const onNavigationBarButtonTap = (hook: () => unknown) => register('navButton', hook)
+/** Return true to take the back press over: the title bar's back, the back key and the browser's back. */
 export const onBackPress = (hook: (e: { from: 'backbutton' | 'navigateBack' }) => unknown) => register('backPress', hook)

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import App from '@/App.vue'
 import { PageRuntime, parseUrl, type HistoryAdapter, type HistoryState, type RouteDef } from './runtime'
 import { RUNTIME_KEY } from './keys'
-import { onBackPress, onHide, onLoad, onShow, onUnload } from './hooks'
+import { onBackPress, onHide, onLoad, onNavigationBarButtonTap, onShow, onUnload } from './hooks'
 import { settle } from '~test/harness'
 
 function screen(name: string, log: string[]) {
@@ -75,7 +75,7 @@ async function setup(browser: Browser = memoryBrowser(), prepare: (runtime: Page
   })
   const routes = [
     mk('pages/t/home'), mk('pages/t/me', { needsSignIn: true }), mk('pages/t/a'), mk('pages/t/b'), mk('pages/t/c'),
-    mk('pages/t/guarded'), mk('pages/t/private', { needsSignIn: true }),
+    mk('pages/t/guarded'), mk('pages/t/private', { needsSignIn: true }), mk('pages/t/plus', { rightButton: true }),
   ]
   const runtime = new PageRuntime(routes, ['pages/t/home', 'pages/t/me'], browser.adapter)
   runtime.setNotFound(() => log.push('not found'))
@@ -161,6 +161,107 @@ describe('page stack', () => {
     runtime.navigateBack()
     await settle()
     expect(stack()).toEqual(['home'])
+  })
+})
+
+describe('back press', () => {
+  /** A page that records each back press and keeps the screen while `keep` says so. */
+  async function guarded(keep: { on: boolean }) {
+    const presses: string[] = []
+    const c = await setup()
+    const Guarded = defineComponent({
+      setup() {
+        onBackPress((e) => (presses.push(e.from), keep.on))
+        return () => h('p', 'guarded')
+      },
+    })
+    c.runtime.route('pages/t/guarded')!.component = async () => ({ default: Guarded })
+    c.runtime.navigateTo('/pages/t/a')
+    await settle()
+    c.runtime.navigateTo('/pages/t/guarded?id=a%2Fb')
+    await settle()
+    return { ...c, presses }
+  }
+
+  it("reaches the top page from the browser's back, which keeps the page and its entry when the page takes it over", async () => {
+    const keep = { on: true }
+    const c = await guarded(keep)
+    c.log.length = 0
+    c.browser.go(-1)
+    await settle()
+    expect(c.presses).toEqual(['backbutton'])
+    expect(c.stack()).toEqual(['home', 'a', 'guarded'])
+    expect(c.browser.at()).toBe(2)
+    expect(c.browser.url()).toBe('/pages/t/guarded?id=a%2Fb')
+    expect(c.log).toEqual([])
+
+    // Back once more, and forward after it, still find the pages where the browser says.
+    keep.on = false
+    c.browser.go(-1)
+    await settle()
+    expect(c.presses).toEqual(['backbutton', 'backbutton'])
+    expect(c.stack()).toEqual(['home', 'a'])
+    expect(c.browser.url()).toBe('/pages/t/a')
+    c.browser.go(1)
+    await settle()
+    expect(c.stack()).toEqual(['home', 'a', 'guarded'])
+  })
+
+  it('tells the title bar\'s back and the browser\'s back from a back the app makes', async () => {
+    const c = await guarded({ on: false })
+    c.runtime.navigateBack()
+    await settle()
+    expect(c.presses).toEqual(['navigateBack'])
+    c.runtime.navigateTo('/pages/t/guarded')
+    await settle()
+    c.runtime.backPressed()
+    await settle()
+    c.runtime.navigateTo('/pages/t/guarded')
+    await settle()
+    c.browser.go(-1)
+    await settle()
+    expect(c.presses).toEqual(['navigateBack', 'backbutton', 'backbutton'])
+    expect(c.stack()).toEqual(['home', 'a'])
+  })
+
+  it('asks no page when the browser goes forward or shows the same page', async () => {
+    const keep = { on: true }
+    const c = await guarded(keep)
+    c.browser.go(-1)
+    await settle()
+    keep.on = false
+    c.runtime.navigateBack()
+    await settle()
+    c.presses.length = 0
+    c.browser.go(1)
+    await settle()
+    expect(c.presses).toEqual([])
+    expect(c.stack()).toEqual(['home', 'a', 'guarded'])
+  })
+})
+
+describe("title bar's right-hand button", () => {
+  it('is drawn for a route that has it, labelled, and its tap reaches the page', async () => {
+    const c = await setup()
+    let taps = 0
+    const Plus = defineComponent({
+      setup() {
+        onNavigationBarButtonTap(() => taps++)
+        return () => h('p', 'plus')
+      },
+    })
+    c.runtime.route('pages/t/plus')!.component = async () => ({ default: Plus })
+    const button = (route: string) => c.wrapper.find(`section.page[data-route="${route}"] .van-nav-bar [data-bar-button]`)
+    c.runtime.navigateTo('/pages/t/a')
+    await settle()
+    expect(button('pages/t/a').exists()).toBe(false)
+    c.runtime.navigateTo('/pages/t/plus')
+    await settle()
+    expect(button('pages/t/plus').attributes('aria-label')).toBe('新增')
+    expect(button('pages/t/plus').find('svg').attributes('width')).toBe('22')
+    await button('pages/t/plus').trigger('click')
+    expect(taps).toBe(1)
+    expect(c.stack()).toEqual(['home', 'a', 'plus'])
   })
 })
 

@@ -16,7 +16,7 @@ export interface RouteDef {
   transparentBar?: boolean
   /** The page does not scroll as a whole. */
   noScroll?: boolean
-  /** One button on the right of the title bar. */
+  /** The add button ("+") on the right of the title bar; its tap reaches the page's navButton hooks. */
   rightButton?: boolean
   isTabBar?: boolean
   isQuit?: boolean
@@ -38,12 +38,14 @@ export interface PageHooks {
   unload: Hook[]
   pullDown: Hook[]
   reachBottom: Hook[]
+  /** The title bar's right-hand button was tapped. */
+  navButton: Hook[]
   /** Answers true to take the back press over. */
   backPress: Array<(e: { from: 'backbutton' | 'navigateBack' }) => unknown>
 }
 
 export class PageEntry {
-  readonly hooks: PageHooks = { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], backPress: [] }
+  readonly hooks: PageHooks = { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], navButton: [], backPress: [] }
   readonly title: Ref<string>
   readonly pullDownEnabled: Ref<boolean>
   readonly refreshing = ref(false)
@@ -99,7 +101,7 @@ export interface HistoryAdapter {
   initial(): { url: string; state: HistoryState | null }
   push(url: string, state: HistoryState): void
   replace(url: string, state: HistoryState): void
-  /** Goes back `delta` entries, then writes `url` and `state` onto the one it lands on. */
+  /** Goes back `delta` entries (forward when negative), then writes `url` and `state` onto the one it lands on. */
   back(delta: number, url: string, state: HistoryState): void
   /** Another entry became current without our doing (back, forward, a typed address, a link). */
   onPop(cb: (url: string, state: HistoryState | null) => void): void
@@ -349,6 +351,13 @@ export class PageRuntime implements NavigationDef {
   private popped(url: string, state: HistoryState | null): void {
     const slot = state?.run === this.run ? this.slotOf(state.page) : -1
     if (slot >= 0) {
+      const top = this.top()!
+      const above = this.depth() - slot
+      // The browser's back is the back key: the top page may keep the screen, and then its entry comes back.
+      if (above > 0 && top.run('backPress', { from: 'backbutton' }).some((r) => r === true)) {
+        this.history?.back(-above, top.url, this.mark(this.here(), top.id))
+        return
+      }
       // One of this run's live pages: back pops to it.
       this.base = state!.idx - slot
       this.keep(slot + 1)
