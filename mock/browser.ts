@@ -34,9 +34,18 @@ export async function startDemo(): Promise<void> {
   })
   window.tavriloDemo = { fault, clearFaults, faults: pendingFaults, customerSays }
   const worker = setupWorker(...handlers)
-  await worker.start({
+  const options = {
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+  } as const
+  await worker.start(options)
+  // The dialler's tel: address fires beforeunload without leaving the page, and the worker then
+  // stops answering this page: when the page is still here, start it again.
+  window.addEventListener('beforeunload', () => {
+    setTimeout(() => {
+      worker.stop()
+      void worker.start(options)
+    }, 100)
   })
 }

@@ -112,6 +112,21 @@ export function userInfoOf(u: DemoUser) {
   }
 }
 
+/** A shop and every shop below it. */
+export function withSubShops(shopId: string): Set<string> {
+  const out = new Set([shopId])
+  for (let grew = true; grew; ) {
+    grew = false
+    for (const s of shops) {
+      if (s.parentShop !== null && out.has(s.parentShop) && !out.has(s.shopId)) {
+        out.add(s.shopId)
+        grew = true
+      }
+    }
+  }
+  return out
+}
+
 export function shopNode(shopId: string): Record<string, unknown> | null {
   const s = shops.find((x) => x.shopId === shopId)
   if (!s) return null

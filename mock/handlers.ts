@@ -1,6 +1,8 @@
 import { faultHandler } from './faults'
 import { activityListHandlers } from './handlers/activityList'
 import { activityTabHandlers } from './handlers/activityTab'
+import { activityDataHandlers } from './handlers/activityData'
+import { activityPickersHandlers } from './handlers/activityPickers'
 import { chatHandlers } from './handlers/chat'
 import { commonHandlers } from './handlers/common'
 import { customerFormHandlers } from './handlers/customerForms'
@@ -10,6 +12,7 @@ import { fanHandlers } from './handlers/fans'
 import { homeHandlers } from './handlers/home'
 import { houseHandlers } from './handlers/house'
 import { loginHandlers } from './handlers/login'
+import { rankingHandlers } from './handlers/ranking'
 import { visitLogHandlers } from './handlers/visitLog'
 import { socketHandlers } from './socket'
 
@@ -28,6 +31,9 @@ export const httpHandlers = [
   ...chatHandlers,
   ...activityTabHandlers,
   ...activityListHandlers,
+  ...activityPickersHandlers,
+  ...rankingHandlers,
+  ...activityDataHandlers,
 ]
 
 /** Every handler, the websocket included. */

@@ -84,6 +84,8 @@ describe('route table', () => {
       ...tabBar.map((t) => t.pagePath), 'pages/index/tempHome', 'pages/my/login', 'pages/my/forget', 'pages/my/register',
       'pages/my/protocol', 'pages/employee/appRegEmp', 'pages/dept/select',
       'pages/customer/selectDesigner', 'pages/customer/addCustomer', 'pages/fans/visitLog', 'pages/fans/talklist', 'pages/activity/index',
+      'pages/activity/selectUser', 'pages/activity/selectPromotion', 'pages/activity/choiceUser', 'pages/rank/pkList',
+      'pages/activity/activityDataDetails',
     ].sort())
   })
 })

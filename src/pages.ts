@@ -19,6 +19,11 @@ const restoreOnShow = [
   'pages/fans/visitLog',
   'pages/fans/talklist',
   'pages/activity/index',
+  'pages/activity/selectUser',
+  'pages/activity/selectPromotion',
+  'pages/activity/choiceUser',
+  'pages/rank/pkList',
+  'pages/activity/activityDataDetails',
 ]
 
 function r(path: string, title: string | undefined, extra: Extra = {}): RouteDef {

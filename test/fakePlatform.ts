@@ -1,4 +1,5 @@
 import type {
+  DayRange,
   DialogOptions,
   HttpRequest,
   HttpResponse,
@@ -28,6 +29,8 @@ export interface FakeAnswers {
   upload?: (req: UploadRequest) => Promise<UploadResponse> | UploadResponse
   dialog?: (opts: DialogOptions) => { confirm: boolean; cancel: boolean }
   actionSheet?: (items: string[]) => number
+  /** The two days the calendar answers; without it the calendar is cancelled. */
+  dateRange?: () => DayRange | Promise<DayRange>
   scan?: () => string
 }
 
@@ -166,6 +169,10 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
       async actionSheet(items) {
         if (!answers.actionSheet) throw new Error('cancelled')
         return answers.actionSheet(items)
+      },
+      async pickDateRange() {
+        if (!answers.dateRange) throw new Error('cancelled')
+        return answers.dateRange()
       },
       showLoading: () => void loading++,
       hideLoading: () => void (loading = Math.max(0, loading - 1)),

@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { ok, page, refuse } from '../envelope'
 import { API, expired, jsonBody, queryOf, signedIn } from '../base'
+import { withSubShops } from '../db'
 import { customers, designers, nextOfflineId, type DemoCustomer } from '../seed/customers'
 import { appointments, cardOf } from '../seed/visitLog'
 
@@ -23,11 +24,12 @@ function now(): string {
 }
 
 export const customerFormHandlers = [
-  // The designers of a shop, by name, 15 a page.
+  // The designers of a shop and the shops below it (the root shop: everyone's), by name, 15 a page.
   http.get(`${API}/designer/getAllDesigners`, ({ request }) => {
     if (!signedIn(request)) return expired()
     const { pageNo, pageSize, shopId, searchStr = '' } = queryOf(request)
-    const rows = designers.filter((d) => d.shopId === shopId && (!searchStr || d.name.includes(searchStr)))
+    const under = withSubShops(shopId ?? '')
+    const rows = designers.filter((d) => under.has(d.shopId) && (!searchStr || d.name.includes(searchStr)))
     return page(rows, pageNo, pageSize)
   }),
 

@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { API, expired, jsonBody, signedIn } from '../base'
-import { shops } from '../db'
+import { withSubShops } from '../db'
 import { customers, type CustomerMode, type DemoCustomer } from '../seed/customers'
 
 type Body = Record<string, unknown>
@@ -24,21 +24,6 @@ function moment(v: unknown): number | null {
   }
   moments.set(key, t)
   return t
-}
-
-/** A shop and every shop below it. */
-function withSubShops(shopId: string): Set<string> {
-  const out = new Set([shopId])
-  for (let grew = true; grew; ) {
-    grew = false
-    for (const s of shops) {
-      if (s.parentShop !== null && out.has(s.parentShop) && !out.has(s.shopId)) {
-        out.add(s.shopId)
-        grew = true
-      }
-    }
-  }
-  return out
 }
 
 /** The scope test of a list body; null for a body without a scope the server knows. */

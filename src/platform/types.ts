@@ -123,12 +123,20 @@ export interface DialogOptions {
   cancelText?: string
 }
 
+/** Two days as "YYYY-MM-DD" texts, the first not after the second. */
+export type DayRange = [begin: string, end: string]
+
 export interface UiDef {
   toast(opts: ToastOptions): void
   /** Answers which button closed it. */
   dialog(opts: DialogOptions): Promise<{ confirm: boolean; cancel: boolean }>
   /** Answers the chosen index; rejects when cancelled. */
   actionSheet(items: string[]): Promise<number>
+  /**
+   * Shows a calendar for a range of two days, nothing preset, its ends captioned "开始" and "结束";
+   * answers the two days as "YYYY-MM-DD" texts (begin, end), rejects when cancelled.
+   */
+  pickDateRange(): Promise<DayRange>
   /** Shows a loading indicator with a touch-blocking mask. */
   showLoading(title?: string): void
   hideLoading(): void

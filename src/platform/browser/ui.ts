@@ -48,6 +48,10 @@ export function vantUi(scroller: () => HTMLElement | null, mask: TouchMask = tou
       const { pickAction } = await import('./actionSheet')
       return pickAction(items)
     },
+    async pickDateRange() {
+      const { pickDayRange } = await import('./dateRangePicker')
+      return pickDayRange()
+    },
     showLoading(title = '加载中') {
       mask.showLoading(title)
     },

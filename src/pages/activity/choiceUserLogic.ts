@@ -1,0 +1,71 @@
+import { ref, shallowRef } from 'vue'
+import { platform } from '@/platform'
+import { getAllDesigners } from '@/api/shop'
+import { useCommonStore } from '@/store'
+import { usePagedList } from '@/composables/usePagedList'
+import { $alert } from '@/common/alert'
+
+export interface DesignerRow {
+  designerId: string | number
+  name?: string
+  avatar?: string
+  shopName?: string
+  [k: string]: unknown
+}
+
+/** How long the screen stays after the choice is committed. */
+export const BACK_DELAY = 1000
+
+const idOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** Choosing one designer of the user's root shop into the central `staffInfo`. */
+export function useStaffPicker() {
+  const common = useCommonStore()
+  const keyword = ref('')
+  // The choice by designer: its row is marked wherever it is listed, after a search too.
+  const chosen = shallowRef<{ designerId: string | number; name: string } | null>(null)
+  let userId = ''
+  let committed = false
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+
+  const designers = usePagedList<DesignerRow>({
+    gate: 'more',
+    fetch: (page) => getAllDesigners({ ...page, shopId: common.userInfo?.roleDefine?.rootShopId ?? '', searchStr: keyword.value }),
+  })
+
+  const isChosen = (row: DesignerRow) => !!chosen.value && idOf(row.designerId) === idOf(chosen.value.designerId)
+
+  async function load(query: Record<string, string>): Promise<void> {
+    userId = query.userId ?? ''
+    try {
+      await common.checkLoginHandle()
+    } catch {
+      return
+    }
+    await designers.reload()
+  }
+
+  function choose(row: DesignerRow): void {
+    chosen.value = { designerId: row.designerId, name: row.name ?? '' }
+  }
+
+  function search(): Promise<void> {
+    return designers.reload()
+  }
+
+  function confirm(): void {
+    if (committed) return
+    const choice = chosen.value
+    if (!choice) return $alert('请选择设计师')
+    committed = true
+    common.setStaffInfo({ userId, designerId: choice.designerId, name: choice.name })
+    backTimer = setTimeout(() => platform.nav.navigateBack(), BACK_DELAY)
+  }
+
+  /** A screen closed before its delay must not take the page below it back too. */
+  function leave(): void {
+    clearTimeout(backTimer)
+  }
+
+  return { keyword, designers, chosen, isChosen, load, choose, search, confirm, leave }
+}
