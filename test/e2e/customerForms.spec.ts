@@ -7,7 +7,7 @@ const FORM = 'pages/customer/addCustomer'
 const assign = (page: Page) => screenOf(page, ASSIGN)
 const form = (page: Page) => screenOf(page, FORM)
 const designerRows = (page: Page) => assign(page).locator('[data-row]')
-const designerRow = (page: Page, name: string) => assign(page).locator('[data-row]', { has: page.locator('.designer-picker__name', { hasText: name }) })
+const designerRow = (page: Page, name: string) => assign(page).locator('[data-row]', { has: page.locator('.designer-row__name', { hasText: name }) })
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
 // A designer of one store (no department overlay on the tab): the tab lists the customers they own.

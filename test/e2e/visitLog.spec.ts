@@ -111,7 +111,7 @@ test('"更换" moves an appointment to another designer, and the visit log shows
   await expect(page).toHaveURL(/selectDesigner\?pageType=1&userId=AC1000-1&designerId=D100$/)
   const assign = screenOf(page, 'pages/customer/selectDesigner')
   await expect(assign.locator('[data-row].t-pick-row--on')).toContainText('顾言')
-  await assign.locator('[data-row]', { has: page.locator('.designer-picker__name', { hasText: '许诺' }) }).click()
+  await assign.locator('[data-row]', { has: page.locator('.designer-row__name', { hasText: '许诺' }) }).click()
   await assign.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.van-toast')).toContainText('更换设计师成功')
   await expect(page).toHaveURL(/visitLog\?groupId=C1000&itemSubType=reservation$/, { timeout: 5000 })

@@ -289,13 +289,13 @@ describe('ActivityStaffPickerScreen', () => {
   it("lists the root shop's designers 15 a page, the search text always sent", async () => {
     const p = await openPicker(STAFF, '?userId=10001')
     expect(p.bodies()).toEqual([{ pageNo: '1', pageSize: '15', shopId: 'S1', searchStr: '' }])
-    expect(p.rowText('.staff-picker__name')).toEqual(designers.slice(0, 15).map((d) => d.name))
+    expect(p.rowText('.designer-row__name')).toEqual(designers.slice(0, 15).map((d) => d.name))
     await p.reachBottom()
-    expect(p.rowText('.staff-picker__name')).toEqual(designers.map((d) => d.name))
-    expect(p.rowText('.staff-picker__shop').at(-1)).toBe('杭州滨江店')
+    expect(p.rowText('.designer-row__name')).toEqual(designers.map((d) => d.name))
+    expect(p.rowText('.designer-row__shop').at(-1)).toBe('杭州滨江店')
     await p.search('周')
     expect(p.bodies()[2]).toEqual({ pageNo: '1', pageSize: '15', shopId: 'S1', searchStr: '周' })
-    expect(p.rowText('.staff-picker__name')).toEqual(['周冬'])
+    expect(p.rowText('.designer-row__name')).toEqual(['周冬'])
   })
 
   it('marks the choice by designer, also when a search lists it again', async () => {
@@ -303,7 +303,7 @@ describe('ActivityStaffPickerScreen', () => {
     await p.tapRow(4)
     expect(p.choice()).toBe(designers[4].name)
     await p.search(designers[4].name)
-    expect(p.marked().map((r) => r.find('.staff-picker__name').text())).toEqual([designers[4].name])
+    expect(p.marked().map((r) => r.find('.designer-row__name').text())).toEqual([designers[4].name])
     await p.search('没有这个人')
     expect(p.rows()).toHaveLength(0)
     expect(p.choice()).toBe(designers[4].name)

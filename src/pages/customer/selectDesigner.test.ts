@@ -19,11 +19,11 @@ async function openAssign(query: string, opts: MountOptions = {}) {
   await until(() => s.fake.requests.some((r) => call(r) === LIST) && s.page().find('.designer-picker').exists())
   await settle()
   const pages = () => s.fake.requests.filter((r) => call(r) === LIST).map(sentFields)
-  const names = () => s.page().findAll('[data-row] .designer-picker__name').map((r) => r.text())
-  const marked = () => s.page().findAll('[data-row].t-pick-row--on .designer-picker__name').map((r) => r.text())
+  const names = () => s.page().findAll('[data-row] .designer-row__name').map((r) => r.text())
+  const marked = () => s.page().findAll('[data-row].t-pick-row--on .designer-row__name').map((r) => r.text())
   const choice = () => s.page().find('[data-choice]').text()
   const tap = async (name: string) => {
-    await s.page().findAll('[data-row]').find((r) => r.find('.designer-picker__name').text() === name)!.trigger('click')
+    await s.page().findAll('[data-row]').find((r) => r.find('.designer-row__name').text() === name)!.trigger('click')
     await settle()
   }
   const confirm = async () => {
@@ -53,7 +53,7 @@ describe('DesignerAssignScreen list', () => {
     expect(calls.lastIndexOf('POST /common/login')).toBeLessThan(calls.indexOf(LIST))
     expect(a.pages()).toEqual([{ pageNo: '1', pageSize: '15', shopId: 'S100', searchStr: '' }])
     expect(a.names()).toEqual(flagship.slice(0, 15).map((d) => d.name))
-    expect(a.page().find('[data-row] .designer-picker__shop').text()).toBe('杭州西湖旗舰店')
+    expect(a.page().find('[data-row] .designer-row__shop').text()).toBe('杭州西湖旗舰店')
 
     await a.reachBottom()
     expect(a.names()).toEqual(flagship.map((d) => d.name))
