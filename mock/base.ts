@@ -31,3 +31,21 @@ export async function jsonBody(request: Request): Promise<Record<string, any>> {
 export function queryOf(request: Request): Record<string, string> {
   return Object.fromEntries(new URL(request.url).searchParams)
 }
+
+const moments = new Map<string, number | null>()
+
+/** A server time text ("2024-3-5 09:00:00", "2024-03-05 09:00") as a moment; null when it is none. */
+export function moment(v: unknown): number | null {
+  const key = v === undefined || v === null ? '' : String(v)
+  // The demo runs in the page: each text is read once, so long lists cost the page little.
+  if (moments.has(key)) return moments.get(key)!
+  const parts = key.match(/\d+/g)
+  let t: number | null = null
+  if (parts && parts.length >= 3) {
+    const [y, m, d, h = 0, mi = 0, s = 0] = parts.map(Number)
+    const at = new Date(y, m - 1, d, h, mi, s).getTime()
+    t = Number.isFinite(at) ? at : null
+  }
+  moments.set(key, t)
+  return t
+}

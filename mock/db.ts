@@ -10,6 +10,8 @@ export interface DemoUser {
   postName: string
   viewDataScope: number
   rights: string[]
+  /** The functions of a menu where this user has fewer than `ALL_RIGHTS` gives. */
+  funcs?: Record<string, string[]>
   /** Must first be bound to WeChat: a password sign-in answers code 499 until then. */
   needsWeChat?: boolean
   /** The app version "/common/version" offers this user; without one, the running version. */
@@ -70,6 +72,19 @@ export const users: DemoUser[] = [
   // Home demo (README): only the poster tile, and a newer app version to postpone or (the second) to take.
   { userId: '10007', mobile: '13800000005', password: DEMO_PASSWORD, name: '郑可', shopId: 'S100', shopName: '杭州西湖旗舰店', postName: '导购', viewDataScope: 0, rights: [], offeredVersion: { version: '1.0.5', isForce: 0 } },
   { userId: '10008', mobile: '13800000006', password: DEMO_PASSWORD, name: '孙悦', shopId: 'S100', shopName: '杭州西湖旗舰店', postName: '', viewDataScope: 0, rights: [], offeredVersion: { version: '1.1.0', isForce: 1 } },
+  // Sees the store's orders and write-offs but may neither give vouchers ("coupon") nor write off ("edit").
+  {
+    userId: '10009',
+    mobile: '13800000007',
+    password: DEMO_PASSWORD,
+    name: '何静',
+    shopId: 'S100',
+    shopName: '杭州西湖旗舰店',
+    postName: '客服',
+    viewDataScope: 1,
+    rights: ['vq_order_manage', 'vq_write_off'],
+    funcs: { vq_order_manage: [], vq_write_off: [] },
+  },
 ]
 
 export interface DemoShop {
@@ -91,6 +106,17 @@ export const shops: DemoShop[] = [
   { shopId: '0', shopName: '未分配', parentShop: 'S20', deptLevel: 'shop' },
 ]
 
+/** The functions a user may use in a menu; none without the menu. */
+export function funcsOf(u: DemoUser, menuId: string): string[] {
+  if (!u.rights.includes(menuId)) return []
+  return u.funcs?.[menuId] ?? ALL_RIGHTS[menuId] ?? []
+}
+
+/** Whether a user has a menu, or a function of it: what the server checks from the token. */
+export function hasRight(u: DemoUser, menuId: string, func?: string): boolean {
+  return u.rights.includes(menuId) && (func === undefined || funcsOf(u, menuId).includes(func))
+}
+
 export function userInfoOf(u: DemoUser) {
   return {
     userId: u.userId,
@@ -104,7 +130,7 @@ export function userInfoOf(u: DemoUser) {
     userType: 4,
     mainMagEmp: u.userId,
     roleDefine: {
-      roleMenuFuncs: u.rights.map((menuId) => ({ menuId, allowFuncs: ALL_RIGHTS[menuId] ?? [] })),
+      roleMenuFuncs: u.rights.map((menuId) => ({ menuId, allowFuncs: funcsOf(u, menuId) })),
       viewDataScope: u.viewDataScope,
       authLevel: 3,
       rootShopId: 'S1',

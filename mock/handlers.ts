@@ -1,10 +1,12 @@
 import { faultHandler } from './faults'
 import { activityListHandlers } from './handlers/activityList'
+import { activityPanelHandlers } from './handlers/activityPanel'
 import { activityTabHandlers } from './handlers/activityTab'
 import { activityDataHandlers } from './handlers/activityData'
 import { activityPickersHandlers } from './handlers/activityPickers'
 import { chatHandlers } from './handlers/chat'
 import { commonHandlers } from './handlers/common'
+import { dataPanelHandlers } from './handlers/dataPanel'
 import { customerFormHandlers } from './handlers/customerForms'
 import { customerHandlers } from './handlers/customers'
 import { employeeHandlers } from './handlers/employee'
@@ -12,13 +14,18 @@ import { fanHandlers } from './handlers/fans'
 import { homeHandlers } from './handlers/home'
 import { houseHandlers } from './handlers/house'
 import { loginHandlers } from './handlers/login'
+import { orderHandlers } from './handlers/orders'
 import { rankingHandlers } from './handlers/ranking'
+import { reportsHandlers } from './handlers/reports'
+import { spreadHandlers } from './handlers/spread'
 import { visitLogHandlers } from './handlers/visitLog'
+import { writeOffHandlers } from './handlers/writeOff'
 import { socketHandlers } from './socket'
 
 /** The HTTP handlers of the demo staff API; the demo worker and the tests both use this list. Add a family per line. */
 export const httpHandlers = [
   faultHandler, // first: a faulted call fails before any family sees it
+  ...reportsHandlers, // before the customers: it takes the phone report's bodies of /velquor/get_data_list and leaves the rest
   ...customerHandlers, // early: the customer tab pages through long lists, and each call is matched in the page
   ...loginHandlers, // before common: it answers the sign-in of accounts it knows
   ...commonHandlers,
@@ -34,6 +41,11 @@ export const httpHandlers = [
   ...activityPickersHandlers,
   ...rankingHandlers,
   ...activityDataHandlers,
+  ...activityPanelHandlers,
+  ...spreadHandlers,
+  ...dataPanelHandlers,
+  ...orderHandlers,
+  ...writeOffHandlers,
 ]
 
 /** Every handler, the websocket included. */

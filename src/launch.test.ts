@@ -85,7 +85,9 @@ describe('route table', () => {
       'pages/my/protocol', 'pages/employee/appRegEmp', 'pages/dept/select',
       'pages/customer/selectDesigner', 'pages/customer/addCustomer', 'pages/fans/visitLog', 'pages/fans/talklist', 'pages/activity/index',
       'pages/activity/selectUser', 'pages/activity/selectPromotion', 'pages/activity/choiceUser', 'pages/rank/pkList',
-      'pages/activity/activityDataDetails',
+      'pages/activity/activityDataDetails', 'pages/analysis/index', 'pages/report/mobile', 'pages/report/share',
+      'pages/activity/activityPanel', 'pages/order/returnList', 'pages/order/cashCoupon', 'pages/order/ticket',
+      'pages/order/onlineOrder', 'pages/order/detail', 'pages/order/rewardOrder',
     ].sort())
   })
 })

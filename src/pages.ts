@@ -24,6 +24,16 @@ const restoreOnShow = [
   'pages/activity/choiceUser',
   'pages/rank/pkList',
   'pages/activity/activityDataDetails',
+  'pages/analysis/index',
+  'pages/report/mobile',
+  'pages/report/share',
+  'pages/activity/activityPanel',
+  'pages/order/returnList',
+  'pages/order/cashCoupon',
+  'pages/order/ticket',
+  'pages/order/onlineOrder',
+  'pages/order/detail',
+  'pages/order/rewardOrder',
 ]
 
 function r(path: string, title: string | undefined, extra: Extra = {}): RouteDef {

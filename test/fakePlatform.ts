@@ -1,10 +1,14 @@
 import type {
+  BoxSize,
   DayRange,
   DialogOptions,
   HttpRequest,
   HttpResponse,
   NavigationDef,
+  PaymentFailure,
   Platform,
+  PrepayFields,
+  ScanOptions,
   SocketTask,
   ToastOptions,
   UploadRequest,
@@ -23,6 +27,12 @@ export interface FakeSocket extends SocketTask {
   fail(): void
 }
 
+/** One payment asked of the phone: server-made order information with a provider, or the prepay fields. */
+export type PaymentCall = { form: 'provider'; provider: string; orderInfo: unknown } | { form: 'prepay'; fields: PrepayFields }
+
+/** How a faked payment ends: paid, cancelled by the user, or another failure of the service. */
+export type PaymentEnd = 'success' | 'cancel' | PaymentFailure
+
 /** Drives what the fake phone answers; each answer defaults to the common case. */
 export interface FakeAnswers {
   http?: (req: HttpRequest) => Promise<HttpResponse> | HttpResponse
@@ -31,7 +41,14 @@ export interface FakeAnswers {
   actionSheet?: (items: string[]) => number
   /** The two days the calendar answers; without it the calendar is cancelled. */
   dateRange?: () => DayRange | Promise<DayRange>
-  scan?: () => string
+  /** The scanned text (or a rejection); without it the scan is cancelled ("scanCode:fail cancel"). */
+  scan?: () => string | Promise<string>
+  /** The laid-out size of the first element a selector matches; without it nothing is laid out (null). */
+  measure?: (selector: string) => BoxSize | null
+  /** The payment providers (a rejection fails the query); without it, none. */
+  payProviders?: () => string[] | Promise<string[]>
+  /** How each payment ends; without it, as on a phone without WeChat ("requestPayment:fail no provider"). */
+  payment?: (call: PaymentCall) => PaymentEnd | Promise<PaymentEnd>
 }
 
 /**
@@ -48,6 +65,10 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
   const navigation: Array<{ kind: string; url?: string; delta?: number }> = []
   const sockets: FakeSocket[] = []
   const opened: string[] = []
+  const measured: string[] = []
+  const scans: Array<ScanOptions | undefined> = []
+  const payments: PaymentCall[] = []
+  let providerQueries = 0
   let loading = 0
   let route = ''
   const network = new Set<(online: boolean) => void>()
@@ -178,6 +199,12 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
       hideLoading: () => void (loading = Math.max(0, loading - 1)),
       pageScrollTo: () => {},
     },
+    layout: {
+      async measure(selector) {
+        measured.push(selector)
+        return answers.measure ? answers.measure(selector) : null
+      },
+    },
     app: {
       systemInfo: () => ({ statusBarHeight: 24, windowWidth: 390, windowHeight: 844, platform: 'android' }),
       version: () => '1.0.4',
@@ -190,8 +217,9 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
       fullScreen: (player) => void opened.push('fullscreen:' + (player.currentSrc || player.src)),
     },
     scanner: {
-      async scanCode() {
-        if (!answers.scan) throw new Error('cancelled')
+      async scanCode(options) {
+        scans.push(options)
+        if (!answers.scan) throw new Error('scanCode:fail cancel')
         return answers.scan()
       },
     },
@@ -206,7 +234,14 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
       share: () => Promise.reject(new Error('no WeChat')),
       openMiniProgram: () => Promise.reject(new Error('no WeChat')),
     },
-    payment: { providers: async () => [], pay: () => Promise.reject(new Error('no payment')) },
+    payment: {
+      async providers() {
+        providerQueries++
+        return answers.payProviders ? answers.payProviders() : []
+      },
+      pay: (provider, orderInfo) => paid({ form: 'provider', provider, orderInfo }),
+      payPrepaid: (fields) => paid({ form: 'prepay', fields }),
+    },
     device: {
       dial: (n) => void opened.push('tel:' + n),
       copy: async (t) => void opened.push('copy:' + t),
@@ -219,15 +254,32 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
     },
   }
 
+  async function paid(call: PaymentCall): Promise<void> {
+    payments.push(call)
+    const end = answers.payment ? await answers.payment(call) : { errMsg: 'requestPayment:fail no provider' }
+    if (end === 'success') return
+    throw end === 'cancel' ? { errMsg: 'requestPayment:fail cancel' } : end
+  }
+
   return {
     platform,
     requests,
+    /** The payments asked of the phone, with their arguments as given, in order. */
+    payments,
+    /** How many times the payment providers were asked for. */
+    get providerQueries() {
+      return providerQueries
+    },
     uploads,
     dialogs,
     toasts,
     navigation,
     sockets,
     opened,
+    /** The selectors the screens measured, in order. */
+    measured,
+    /** The options of each scan opened, in order. */
+    scans,
     storage: store,
     secret,
     get loading() {

@@ -80,13 +80,14 @@ describe('the voucher gift of the demo', () => {
     [{ userId: 'C1000', amount: 0 }, '购物券金额不正确'],
     [{ userId: 'C1000', amount: 'abc' }, '购物券金额不正确'],
     [{ userId: 'C1000', amount: null }, '购物券金额不正确'],
+    [{ userId: 'C1000', amount: 1.234 }, '购物券金额不正确'],
     [{ userId: 'nobody', amount: 10 }, '客户不存在'],
   ])('refuses %j', async (body, msg) => {
     expect(await ask('/coupon/freeCoupons', body)).toMatchObject({ code: 500, msg })
   })
 
   it('gives a voucher to a known customer', async () => {
-    expect(await ask('/coupon/freeCoupons', { userId: 'C1000', amount: 12.5, orderId: 'O1' })).toMatchObject({ code: 200, msg: '赠送成功' })
-    expect(vouchers.at(-1)).toEqual({ userId: 'C1000', amount: 12.5, orderId: 'O1', byUserId: '10001' })
+    expect(await ask('/coupon/freeCoupons', { userId: 'C1000', amount: 12.5, orderId: 'OC1000-1' })).toMatchObject({ code: 200, msg: '赠送成功' })
+    expect(vouchers.at(-1)).toEqual({ userId: 'C1000', amount: 12.5, orderId: 'OC1000-1', byUserId: '10001' })
   })
 })

@@ -1,30 +1,13 @@
 import { http } from 'msw'
 import { ok, refuse } from '../envelope'
-import { API, expired, jsonBody, signedIn } from '../base'
+import { API, expired, jsonBody, moment, signedIn } from '../base'
 import { withSubShops } from '../db'
 import { customers, type CustomerMode, type DemoCustomer } from '../seed/customers'
+import { markRewarded, orderGiftRefusal } from './orders'
 
 type Body = Record<string, unknown>
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-const moments = new Map<string, number | null>()
-
-/** A server time text ("2024-3-5 09:00:00", "2024-03-05 09:00") as a moment; null when it is none. */
-function moment(v: unknown): number | null {
-  const key = text(v)
-  // The demo runs in the page: each text is read once, so long lists cost the page little.
-  if (moments.has(key)) return moments.get(key)!
-  const parts = key.match(/\d+/g)
-  let t: number | null = null
-  if (parts && parts.length >= 3) {
-    const [y, m, d, h = 0, mi = 0, s = 0] = parts.map(Number)
-    const at = new Date(y, m - 1, d, h, mi, s).getTime()
-    t = Number.isFinite(at) ? at : null
-  }
-  moments.set(key, t)
-  return t
-}
 
 /** The scope test of a list body; null for a body without a scope the server knows. */
 function scopeOf(body: Body): ((c: DemoCustomer) => boolean) | null {
@@ -151,15 +134,21 @@ export const customerHandlers = [
   route('/velquor/get_message_data', countReply, (b) => (b.isMessage === true ? 'message' : dataMode(b) === 'reservation' ? 'reservation' : null)),
   route('/velquor/get_mobile_time_data', countReply, () => 'subscribe'),
 
-  // A shopping voucher for a customer; the server checks the amount and the customer.
+  // A shopping voucher for a customer; the server checks the amount, the customer and, for an order, the order.
   http.post(`${API}/coupon/freeCoupons`, async ({ request }) => {
     const me = signedIn(request)
     if (!me) return expired()
     const body = await jsonBody(request)
     const amount = body.amount
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return refuse(500, '购物券金额不正确')
+    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0 || Number(amount.toFixed(2)) !== amount) return refuse(500, '购物券金额不正确')
     const userId = text(body.userId)
     if (!customers.some((c) => c.userId === userId)) return refuse(500, '客户不存在')
+    // For an order the gift needs the right, and one order gives one voucher.
+    if (body.orderId !== undefined) {
+      const refusal = orderGiftRefusal(me, userId, text(body.orderId))
+      if (refusal) return refusal
+      markRewarded(text(body.orderId))
+    }
     vouchers.push({
       userId,
       amount,

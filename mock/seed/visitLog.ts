@@ -1,5 +1,5 @@
 // Demo records of one customer's visit log: the card's origin and referee, appointments,
-// the footprint (figures and visited days) and the online orders with their lines.
+// the footprint (figures and visited days); its orders are the order seed's.
 import { customers, designers, type DemoCustomer } from './customers'
 
 const demo = (file: string) => `${import.meta.env.BASE_URL}demo/${file}`
@@ -163,64 +163,6 @@ export function radarDaysOf(c: DemoCustomer): DemoRadarDay[] {
   })
 }
 
-// ---- online orders ----
+// ---- online orders: the customers' orders, kept with the order screens' ----
 
-export interface DemoOrderLine {
-  mainImage: string
-  productName: string
-  productNum: number
-  prop1: string
-  prop2: string
-  productPrice: number
-}
-
-export interface DemoOrder {
-  orderId: string
-  orderType: string
-  orderStatus: number
-  createDate: string
-  userId: string
-  userName: string
-  shopId: string
-  isReward: string
-  orderDetailList: DemoOrderLine[]
-}
-
-const PRODUCTS: Array<[string, string, string, number]> = [
-  ['北欧实木餐桌', '原木色', '1.4米', 3280],
-  ['意式真皮沙发', '象牙白', '三人位', 8999],
-  ['布艺床头软包', '雾霾蓝', '', 1580],
-  ['全屋定制量房券', '', '', 99],
-  ['新中式茶几', '胡桃木', '大号', 2460],
-]
-const TYPES: Array<[string, number]> = [
-  ['PROD', 3],
-  ['LF', 10],
-  ['TG', 5],
-  ['MS', -1],
-]
-
-export const orders: DemoOrder[] = customers
-  .filter((c) => c.userType !== 5 && c.shopId !== 'S102')
-  .flatMap((c) => {
-    const i = indexOf(c)
-    const n = i === 0 ? 3 : i % 4 === 2 ? 0 : 1 + (i % 2)
-    return Array.from({ length: n }, (_, k) => {
-      const [orderType, orderStatus] = TYPES[(i + k) % TYPES.length]
-      return {
-        orderId: `O${c.userId}-${k + 1}`,
-        orderType,
-        orderStatus,
-        createDate: stamp(daysAgo(k * 5 + 1, 16, 20)),
-        userId: c.userId,
-        userName: c.userName || c.name || '访客',
-        shopId: c.shopId,
-        // One order already had its thank-you voucher.
-        isReward: k === 2 ? 'y' : 'n',
-        orderDetailList: Array.from({ length: 1 + ((i + k) % 2) }, (_, j) => {
-          const [productName, prop1, prop2, productPrice] = PRODUCTS[(i + k + j) % PRODUCTS.length]
-          return { mainImage: demo(`product-${1 + ((k + j) % 3)}.svg`), productName, productNum: 1 + (j % 2), prop1, prop2, productPrice }
-        }),
-      }
-    })
-  })
+export { orders, type DemoOrder, type DemoOrderLine } from './orders'

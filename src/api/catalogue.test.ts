@@ -107,6 +107,7 @@ const table: Record<string, Row[]> = {
     ['getOrderReturnPayProc', [{ askId: 1, orderId: 2, op: 'agree' }], 'PUT', '/order/return_pay/proc', { askId: 1, orderId: 2, op: 'agree' }],
     ['getTicketList', [R], 'GET', '/cancelVerification' + Q, undefined],
     ['getTicketUse', ['QR#12 3/4?券', R], 'POST', '/cancelVerification/QR%2312%203%2F4%3F%E5%88%B8', {}],
+    ['getTicketHandUse', ['T/1?', '10001'], 'POST', '/cancelVerification/T%2F1%3F', { useEmp: '10001' }],
     ['getTicketDetail', [{ ticketId: 'T?1' }], 'GET', '/ticket/get_ticket_detail?ticketId=T%3F1', undefined],
     ['getEmpSendFreeCoupons', [{ userId: 'U1', amount: 10 }], 'POST', '/coupon/freeCoupons', { userId: 'U1', amount: 10 }],
     ['getRewradOrderList', [R], 'GET', '/singleReward/list' + Q, undefined],

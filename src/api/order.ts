@@ -38,6 +38,9 @@ export const getTicketList = (data: Data) => get('/cancelVerification', data)
 /** POST /cancelVerification/{code}: writes off a scanned or typed coupon code; sends an empty record. */
 export const getTicketUse = (code: Id) => post(apiPath`/cancelVerification/${code}`, {})
 
+/** POST /cancelVerification/{ticketId}: writes a ticket off without its code, in the name of `useEmp`; the server takes the employee from the token. */
+export const getTicketHandUse = (ticketId: Id, useEmp: Id) => post(apiPath`/cancelVerification/${ticketId}`, { useEmp })
+
 /** GET /ticket/get_ticket_detail: one coupon ticket. */
 export const getTicketDetail = (data: Data) => get('/ticket/get_ticket_detail', data)
 

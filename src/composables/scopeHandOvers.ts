@@ -1,8 +1,9 @@
 // What the hand-overs of other screens change in a scope: the pickers' shop and
 // employee, a panel's "params", the second home layout's tab index.
-import { readChips, readFilterDate } from '@/components/DateRangeTabs/dateRange'
+import { readChips } from '@/components/DateRangeTabs/dateRange'
 import type { DateRange } from './useDateRange'
 import { idText, isRecord, text, type HandOverReader } from './useHandOvers'
+import { readScopeFilterParams, type ScopeFilterParams } from './scopeFilterParams'
 
 export type DataScope = 'designer' | 'shop'
 
@@ -29,10 +30,9 @@ export interface ScopeState {
 const IDENTITY = ['empName', 'empId', 'empAvatar', 'shopName', 'shopId'] as const
 
 /** The employee and department fields a record holds, each only when it has a value. */
-export function applyIdentity(state: ScopeState, v: Record<string, unknown>): void {
+export function applyIdentity(state: ScopeState, v: ScopeFilterParams): void {
   for (const k of IDENTITY) {
-    const value = text(v[k])
-    if (value) state[k] = value
+    if (v[k]) state[k] = v[k]
   }
 }
 
@@ -65,10 +65,10 @@ export const empReader =
 export const shownParamsReader =
   (state: ScopeState, range?: DateRange): HandOverReader =>
   (v) => {
-    if (!isRecord(v)) return false
-    applyIdentity(state, v)
-    const filter = range ? readFilterDate(v.filterDate, range.filterDate.value) : null
-    if (range && filter) range.filterDate.value = filter
+    const p = readScopeFilterParams(v, state.viewDataScope)
+    if (!p) return false
+    applyIdentity(state, p)
+    if (range) range.filterDate.value = { ...p.filterDate }
     return true
   }
 
@@ -87,17 +87,14 @@ export const segmentReader =
  * range, and the two flags replace the screen's own. The employee and
  * department are left to the caller, which puts them before the query's.
  */
-export function applyOpeningParams(state: ScopeState, v: Record<string, unknown>, range: DateRange | undefined, chooseTab: ((value: DataScope) => void) | null): void {
+export function applyOpeningParams(state: ScopeState, p: ScopeFilterParams, range: DateRange | undefined, chooseTab: ((value: DataScope) => void) | null): void {
   if (range) {
-    const chips = readChips(v.dates, range.dates.value)
+    const chips = readChips(p.dates, range.dates.value)
     if (chips) range.dates.value = chips
-    const filter = readFilterDate(v.filterDate, range.filterDate.value)
-    if (filter) range.filterDate.value = filter
+    range.filterDate.value = { ...p.filterDate }
   }
-  if (chooseTab && Array.isArray(v.tabs)) {
-    const chosen = v.tabs.find((t) => isRecord(t) && t.choose === true) as Record<string, unknown> | undefined
-    if (chosen?.value === 'designer' || chosen?.value === 'shop') chooseTab(chosen.value)
-  }
-  if (typeof v.isAddEmpOp === 'boolean') state.isAddEmpOp = v.isAddEmpOp
-  if (typeof v.isShowAllChild === 'boolean') state.isShowAllChild = v.isShowAllChild
+  const chosen = p.tabs.find((t) => t.choose)
+  if (chooseTab && chosen) chooseTab(chosen.value)
+  state.isAddEmpOp = p.isAddEmpOp
+  state.isShowAllChild = p.isShowAllChild
 }

@@ -5,6 +5,7 @@ import { post } from '@/common/http'
 import { onPullDownRefresh, onReachBottom } from '@/platform/runtime/hooks'
 import DeptSelect from '@/components/DeptSelect/DeptSelect.vue'
 import DateRangeTabs from '@/components/DateRangeTabs/DateRangeTabs.vue'
+import { dateChips } from '@/components/DateRangeTabs/dateRange'
 import Loading from '@/components/Loading/Loading.vue'
 import { settle, type MountOptions } from '~test/harness'
 import { deferred, demoWith, json, openHost, until, type DemoTweaks } from '~test/hostScreen'
@@ -244,21 +245,93 @@ describe('hand-overs on show', () => {
         { name: '按员工', choose: false, value: 'designer' },
         { name: '按门店', choose: true, value: 'shop' },
       ],
-      dates: [{ name: '本日', choose: false, value: 'today' }, { name: '近7天', choose: true, value: '7day' }],
+      dates: dateChips('7day'),
       filterDate: { beginDate: '2024-03-01', beginTime: '08:00', endDate: '2024-03-02', endTime: '18:00' },
       empName: '周岚',
       empId: '10002',
+      empAvatar: '',
       shopName: '华东大区',
       shopId: 'S10',
       isAddEmpOp: false,
       isShowAllChild: true,
     }
-    const t = await open({ ...tabs, readParams: 'open' }, { viewDataScope: 2 }, { storage: { params } })
+    const t = await open({ ...tabs, readParams: 'open', tabNames: ['员工数据', '部门数据'] }, { viewDataScope: 2 }, { storage: { params } })
     expect(t.scopeSent()).toEqual([
       { dataScope: 'shop', managerShopId: 'S10', isShowAllChild: true, beginDate: '2024-03-3 00:00:00', endDate: '2024-03-10 23:59:59' },
     ])
     expect(scope.empName.value).toBe('周岚')
+    // The record's tabs come with their names.
+    expect(scope.tabs.value.map((x) => x.name)).toEqual(['按员工', '按门店'])
     expect(t.fake.storage.has('params')).toBe(false)
+  })
+
+  it.each([
+    // stored "selSegmentIndex", right, tab chosen at the opening
+    [1, 2, 'shop'],
+    ['1', 1, 'shop'],
+    [0, 2, 'designer'],
+    [1, 0, 'designer'],
+    [5, 2, 'designer'],
+  ] as const)('at the opening, where the screen says so, a "selSegmentIndex" of %j with right %s chooses %s and stays', async (index, vds, chosen) => {
+    const t = await open({ ...tabs, segmentAtOpening: true }, { viewDataScope: vds }, { storage: { selSegmentIndex: index } })
+    expect(t.scopeSent()[0].dataScope).toBe(chosen)
+    expect(t.fake.platform.storage.get('selSegmentIndex')).toEqual(index)
+    await t.show()
+    expect(t.sent()).toHaveLength(1)
+  })
+})
+
+describe('"params" at the opening, by data right', () => {
+  const WEEK = { beginDate: '2024-03-3 00:00:00', endDate: '2024-03-10 23:59:59' }
+  const record = (over: Record<string, unknown> = {}) => ({
+    tabs: [
+      { name: '员工数据', choose: false, value: 'designer' },
+      { name: '部门数据', choose: true, value: 'shop' },
+    ],
+    dates: dateChips('7day'),
+    filterDate: { beginDate: '2024-03-01', beginTime: '08:00', endDate: '2024-03-02', endTime: '18:00' },
+    empName: '周岚',
+    empId: '10002',
+    empAvatar: '',
+    shopName: '华东大区',
+    shopId: 'S10',
+    isAddEmpOp: false,
+    isShowAllChild: true,
+    ...over,
+  })
+  const HER = { dataScope: 'designer', managerUserId: '10002' }
+  const AREA = { dataScope: 'shop', managerShopId: 'S10' }
+
+  const NAMED = ['员工数据', '部门数据']
+  const OWN = ['按员工', '按门店']
+  it.each([
+    // viewDataScope, the record, the scope fields sent, the tab names (a record's names are taken too)
+    [2, record(), { ...AREA, isShowAllChild: true, ...WEEK }, NAMED],
+    [1, record(), { ...AREA, isShowAllChild: false, ...WEEK }, NAMED],
+    // The department tab is not the role's: the record's employee is counted instead.
+    [0, record(), { ...HER, ...WEEK }, NAMED],
+    [null, record({ isAddEmpOp: true }), { ...HER, isAddEmpOp: false, ...WEEK }, NAMED],
+    [2, record({ isShowAllChild: false, tabs: record().tabs.map((t) => ({ ...t, choose: !t.choose })) }), { ...HER, ...WEEK }, NAMED],
+    [2, record({ dates: dateChips('diy') }), { ...AREA, isShowAllChild: true, beginDate: '2024-03-01 08:00:00', endDate: '2024-03-02 18:00:00' }, NAMED],
+    // Not a record: the screen's own opening.
+    [2, record({ dates: dateChips('7day').slice(0, 4) }), { dataScope: 'designer', ...ME, isAddEmpOp: false }, OWN],
+    [2, record({ isShowAllChild: 'true' }), { dataScope: 'designer', ...ME, isAddEmpOp: false }, OWN],
+    [2, '{"tabs":', { dataScope: 'designer', ...ME, isAddEmpOp: false }, OWN],
+  ] as const)('right %s with %j', async (viewDataScope, params, fields, names) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 2, 10, 15, 0, 0))
+    const t = await open({ ...tabs, readParams: 'open' }, { viewDataScope }, { storage: { params } })
+    expect(t.scopeSent()).toEqual([fields])
+    expect(t.fake.storage.has('params')).toBe(false)
+    expect(scope.tabs.value.map((x) => x.name)).toEqual(names)
+  })
+
+  it('hands the scope on as one record that the next screen reads back the same', async () => {
+    const t = await open({ ...tabs, readParams: 'open' }, { viewDataScope: 2 }, { storage: { params: record() } })
+    const range = useDateRange({ chosen: '7day' })
+    range.filterDate.value = { beginDate: '2024-03-01', beginTime: '08:00', endDate: '2024-03-02', endTime: '18:00' }
+    expect(scope.filterParams(range)).toEqual(record())
+    t.unmount()
   })
 })
 

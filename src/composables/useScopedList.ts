@@ -1,11 +1,11 @@
 import { computed, reactive, ref, toRefs } from 'vue'
 import { platform } from '@/platform'
-import { onLoad } from '@/platform/runtime/hooks'
+import { onLoad, onShow } from '@/platform/runtime/hooks'
 import { $alert } from '@/common/alert'
 import { withQuery } from '@/common/util'
 import { useCommonStore } from '@/store'
 import type { DateRange } from './useDateRange'
-import { isRecord, reloadFlag, takeHandOvers, text, useHandOvers, type HandOverReader } from './useHandOvers'
+import { reloadFlag, takeHandOvers, text, type HandOverReader } from './useHandOvers'
 import {
   applyOpeningParams,
   empReader,
@@ -15,6 +15,7 @@ import {
   type DataScope,
   type ScopeState,
 } from './scopeHandOvers'
+import { takeScopeFilterParams, type ScopeFilterParams } from './scopeFilterParams'
 
 export type { DataScope, ScopeState }
 
@@ -53,8 +54,12 @@ export interface ScopedListOptions {
   readParams?: 'open' | 'everyShow'
   /** Storage flags that only ask for a reload ("f5refresh", "needf5"). */
   reloadFlags?: string[]
+  /** Reload at every show once loaded, whether or not a hand-over came back (the panels). */
+  reloadOnShow?: boolean
   /** "selSegmentIndex" chooses the scope tab at that index. */
   segmentIndex?: boolean
+  /** The data panel's rule: at the opening, a "selSegmentIndex" other than 0 chooses that tab; the key stays. */
+  segmentAtOpening?: boolean
   /** The screen's own hand-overs, applied first. */
   handOvers?: Record<string, HandOverReader>
 }
@@ -195,6 +200,22 @@ export function useScopedList(options: ScopedListOptions) {
     return out
   }
 
+  /** The record a panel hands to the screens it opens, from the scope as it stands and the screen's dates. */
+  function filterParams(range: DateRange): ScopeFilterParams {
+    return {
+      tabs: tabs.value.map((t) => ({ ...t })),
+      dates: range.dates.value.map((d) => ({ ...d })),
+      filterDate: { ...range.filterDate.value },
+      empName: state.empName,
+      empId: state.empId,
+      empAvatar: state.empAvatar,
+      shopName: state.shopName,
+      shopId: state.shopId,
+      isAddEmpOp: state.isAddEmpOp,
+      isShowAllChild: state.isShowAllChild,
+    }
+  }
+
   // Hand-overs -----------------------------------------------------------
 
   function showReaders(): Record<string, HandOverReader> {
@@ -212,26 +233,32 @@ export function useScopedList(options: ScopedListOptions) {
     return readers
   }
 
-  useHandOvers(showReaders, {
-    ready: () => opened,
-    applied: () => {
-      if (state.loaded) options.load()
-    },
+  onShow(() => {
+    if (!opened) return
+    const applied = takeHandOvers(showReaders())
+    if ((applied || options.reloadOnShow) && state.loaded) options.load()
   })
 
   // Opening --------------------------------------------------------------
 
   /** "params" at the opening takes the place of the query's values and of the screen's own filters. */
-  function openingParams(): Record<string, unknown> | null {
+  function openingParams(): ScopeFilterParams | null {
     if (!options.readParams) return null
-    const v = platform.storage.get<unknown>('params')
-    platform.storage.remove('params')
-    if (!isRecord(v)) return null
-    applyOpeningParams(state, v, options.range, options.form === 'tabs' ? takeTab : null)
-    return v
+    const p = takeScopeFilterParams({ viewDataScope: state.viewDataScope })
+    if (!p) return null
+    // The record's tabs replace the screen's, their names included.
+    if (options.form === 'tabs') tabs.value = tabs.value.map((t, i) => ({ ...t, name: p.tabs[i]?.name ?? t.name }))
+    applyOpeningParams(state, p, options.range, options.form === 'tabs' ? takeTab : null)
+    return p
   }
 
-  function setDefaults(query: Record<string, string>, params: Record<string, unknown> | null): void {
+  function openingSegment(): void {
+    const v = platform.storage.get<unknown>('selSegmentIndex')
+    const i = typeof v === 'number' ? v : typeof v === 'string' && v !== '' ? Number(v) : NaN
+    if (Number.isInteger(i) && i > 0 && i < tabs.value.length) takeTab(tabs.value[i].value)
+  }
+
+  function setDefaults(query: Record<string, string>, params: ScopeFilterParams | null): void {
     const user = common.userInfo
     const shop = options.shopFrom === 'shopSetting' ? common.shopSetting.shopInfo : common.shopInfo
     const own: ScopeIdentity = {
@@ -275,6 +302,7 @@ export function useScopedList(options: ScopedListOptions) {
       state.dataScope = tabs.value.find((t) => t.choose)?.value ?? 'designer'
     }
     const params = openingParams()
+    if (options.segmentAtOpening) openingSegment()
     if (state.viewDataScope !== 2) state.isShowAllChild = false
     setDefaults(query, params)
     opened = true
@@ -288,6 +316,7 @@ export function useScopedList(options: ScopedListOptions) {
     tabs,
     scopeLine,
     fields,
+    filterParams,
     refresh,
     chooseTab,
     setShowAllChild,

@@ -144,6 +144,18 @@ export interface UiDef {
   pageScrollTo(scrollTop: number): void
 }
 
+/** A laid-out box, in px. */
+export interface BoxSize {
+  width: number
+  height: number
+}
+
+/** The layout of the shown page, as the phone's selector query reads it. */
+export interface LayoutDef {
+  /** The size of the first element of the top page that matches a CSS selector; null when none is laid out there. */
+  measure(selector: string): Promise<BoxSize | null>
+}
+
 export interface SystemInfo {
   statusBarHeight: number
   windowWidth: number
@@ -191,9 +203,21 @@ export interface MediaDef {
   fullScreen(player: HTMLVideoElement): void
 }
 
+/** What a scan reads: QR codes, and the common barcodes (Code 128, EAN-13, Code 39, ITF). */
+export type ScanKind = 'qrCode' | 'barCode'
+
+export interface ScanOptions {
+  /** The kinds to read; both when left out. */
+  scanType?: readonly ScanKind[]
+}
+
 export interface ScannerDef {
-  /** Answers the scanned text; rejects when cancelled or no camera. */
-  scanCode(): Promise<string>
+  /**
+   * Answers the first text the camera reads. Rejects with the message
+   * "scanCode:fail cancel" when the user closes it, and with
+   * "scanCode:fail camera" when no camera opened (its layer said so first).
+   */
+  scanCode(options?: ScanOptions): Promise<string>
 }
 
 export interface CanvasDef {
@@ -224,10 +248,35 @@ export interface WeChatDef {
   openMiniProgram(appId: string, path: string): Promise<void>
 }
 
+/**
+ * The fields of a payment the server prepared and signed, for the prepay form. The phone
+ * signs nothing: every field comes from the server and is passed on unchanged.
+ */
+export interface PrepayFields {
+  /** As the server gave it. */
+  timeStamp: string | number
+  nonceStr: string
+  /** "prepay_id=" followed by the server's prepay id. */
+  package: string
+  signType: 'MD5'
+  /** The server's signature of the payment. */
+  paySign: string
+}
+
+/** How a payment failed, as the payment service tells it; "requestPayment:fail cancel" when the user cancelled. */
+export interface PaymentFailure {
+  errMsg: string
+  errCode?: number
+}
+
+/** The phone's payment service (WeChat Pay). */
 export interface PaymentDef {
+  /** The payment providers present on the phone (service "payment"); rejects when the service cannot be asked. */
   providers(): Promise<string[]>
-  /** Pays with "wxpay"; rejects on failure or cancel. */
+  /** Pays server-made order information, passed whole and unchanged, with a provider ("wxpay"); rejects with a PaymentFailure on failure or cancel. */
   pay(provider: string, orderInfo: unknown): Promise<void>
+  /** Pays in the prepay form, with no provider; rejects with a PaymentFailure on failure or cancel. */
+  payPrepaid(fields: PrepayFields): Promise<void>
 }
 
 export interface DeviceDef {
@@ -248,6 +297,7 @@ export interface Platform {
   http: HttpDef
   socket: SocketDef
   ui: UiDef
+  layout: LayoutDef
   app: AppInfoDef
   media: MediaDef
   scanner: ScannerDef

@@ -1,8 +1,6 @@
-import { expect, test, type BrowserType, type Page } from '@playwright/test'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { expect, test, type Page } from '@playwright/test'
 import { resolve } from 'node:path'
-import QRCode from 'qrcode'
-import { chromePath } from '../../scripts/chrome'
+import { qrVideo, withCamera } from './camera'
 import { DEMO, dialog, openApp, screenOf, signIn, snap, topPage } from './util'
 
 const THREE_STORES = '13800000003'
@@ -10,39 +8,6 @@ const REGISTER = '/pages/my/register?registerUserId=U9001&shopId=S101&roleId=R2'
 const INVITE = 'page=/pages/employee/appRegEmp&op=emp&rfid=10001&shopId=S100&rid=R2'
 
 const login = (page: Page) => screenOf(page, 'pages/my/login')
-
-/** A one-frame Y4M video of a QR code, for Chromium's fake camera. */
-function qrVideo(name: string, text: string): string {
-  const W = 640
-  const H = 480
-  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules
-  const scale = Math.floor(360 / (qr.size + 8))
-  const left = Math.floor((W - qr.size * scale) / 2)
-  const top = Math.floor((H - qr.size * scale) / 2)
-  const y = Buffer.alloc(W * H, 235)
-  for (let r = 0; r < qr.size; r++)
-    for (let c = 0; c < qr.size; c++)
-      if (qr.get(r, c)) for (let dy = 0; dy < scale; dy++) y.fill(16, (top + r * scale + dy) * W + left + c * scale, (top + r * scale + dy) * W + left + (c + 1) * scale)
-  const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128)
-  const file = resolve('test-results', `camera-${name}.y4m`)
-  mkdirSync('test-results', { recursive: true })
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\nFRAME\n`), y, chroma]))
-  return file
-}
-
-/** A phone-size page of its own Chromium, whose fake camera shows `video` (or a test pattern) without a permission prompt. */
-async function withCamera(playwright: { chromium: BrowserType }, baseURL: string, video: string | undefined, run: (page: Page) => Promise<void>): Promise<void> {
-  const browser = await playwright.chromium.launch({
-    executablePath: chromePath(),
-    args: ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', ...(video ? [`--use-file-for-fake-video-capture=${video}`] : [])],
-  })
-  try {
-    const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    await run(await context.newPage())
-  } finally {
-    await browser.close()
-  }
-}
 
 async function fillLogin(page: Page, mobile: string, password: string): Promise<void> {
   await login(page).getByPlaceholder('请输入手机号').fill(mobile)

@@ -185,7 +185,13 @@ export async function withClock(page: Page): Promise<void> {
 /** Jumps over the client's time-out once every other call has been answered, so that only the faulted one times out. */
 async function timeOut(page: Page, road: FailureRoad): Promise<void> {
   const open = inFlight.get(page)!
-  await expect.poll(() => [...open].filter((r) => !isCall(road, r)).map((r) => pathOf(r.url())), { message: 'other calls still on their way' }).toEqual([])
+  const others = () => [...open].filter((r) => !isCall(road, r)).map((r) => pathOf(r.url()))
+  // A call sent beside the faulted one may be reported a moment later: the quiet must last.
+  for (let quiet = false; !quiet; ) {
+    await expect.poll(others, { message: 'other calls still on their way' }).toEqual([])
+    await page.waitForTimeout(300)
+    quiet = others().length === 0
+  }
   await page.clock.fastForward(REQUEST_TIMEOUT)
 }
 

@@ -90,14 +90,3 @@ export function readChips(v: unknown, current: readonly DateChip[]): DateChip[] 
   const chosen = v.find((c) => c.choose === true)?.value ?? null
   return current.map((c) => ({ ...c, choose: c.value === chosen }))
 }
-
-/** The custom range of a handed-over record, field by field; texts only. */
-export function readFilterDate(v: unknown, current: FilterDate): FilterDate | null {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null
-  const out = { ...current }
-  for (const k of ['beginDate', 'beginTime', 'endDate', 'endTime'] as const) {
-    const field = (v as Record<string, unknown>)[k]
-    if (typeof field === 'string' && field) out[k] = field
-  }
-  return out
-}

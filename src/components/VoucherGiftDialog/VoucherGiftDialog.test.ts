@@ -76,7 +76,7 @@ describe('VoucherGiftDialog', () => {
     expect(v.page().findAll('.voucher__button').map((b) => b.text())).toEqual(['取消', '赠送'])
   })
 
-  it.each(['', '   ', '0', '0.00', '-5', 'abc', '1.2.3', '12.345', '1e3', '5元'])('refuses the amount "%s" and sends nothing', async (typed) => {
+  it.each(['', '   ', '0', '0.00', '-5', 'abc', '1.2.3', '1.234', '12.345', '1e3', '5元'])('refuses the amount "%s" and sends nothing', async (typed) => {
     const v = await open()
     await v.fill(typed, '满5000可用')
     await v.tap('赠送')
@@ -100,7 +100,7 @@ describe('VoucherGiftDialog', () => {
 
   it.each([
     ['the customer tab', { userId: CUSTOMER }, { userId: CUSTOMER, amount: 20 }],
-    ['an order screen', { userId: CUSTOMER, orderId: 'O77' }, { userId: CUSTOMER, amount: 20, orderId: 'O77' }],
+    ['the order list and the order detail', { userId: CUSTOMER, orderId: 'O77' }, { userId: CUSTOMER, amount: 20, orderId: 'O77' }],
     ['the visit log', { userId: CUSTOMER, orderId: 'O77', shopId: 'S100' }, { userId: CUSTOMER, amount: 20, orderId: 'O77', shopId: 'S100' }],
   ])('sends the subject of %s and never the condition', async (_host, subject, body) => {
     const v = await open(subject)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest, HttpResponse } from '@/platform'
 import DeptSelect from '@/components/DeptSelect/DeptSelect.vue'
+import { dateChips } from '@/components/DateRangeTabs/dateRange'
 import { openScreen, settle, type MountOptions } from '~test/harness'
 import { call } from '~test/screenKit'
 import { demoWith, json, until, type DemoTweaks } from '~test/hostScreen'
@@ -123,16 +124,21 @@ describe('the requests of each mode', () => {
 })
 
 describe('hand-overs on show', () => {
+  // A panel's record: "按员工" chosen there, which the overlay form does not take.
   const params = {
-    dates: [
-      { name: '本日', choose: false, value: 'today' },
-      { name: '近7天', choose: true, value: '7day' },
+    tabs: [
+      { name: '按员工', choose: true, value: 'designer' },
+      { name: '按门店', choose: false, value: 'shop' },
     ],
+    dates: dateChips('7day'),
     filterDate: { beginDate: '2024-03-01', beginTime: '08:00', endDate: '2024-03-02', endTime: '18:00' },
     empName: '周岚',
     empId: '10002',
+    empAvatar: '',
     shopName: '华东大区',
     shopId: 'S10',
+    isAddEmpOp: true,
+    isShowAllChild: true,
   }
 
   it('applies the five hand-overs together and reloads page 1 once', async () => {
@@ -141,7 +147,7 @@ describe('hand-overs on show', () => {
     const before = t.velquor().length
     const storage = t.fake.platform.storage
     storage.set('pageName', 'reservation')
-    storage.set('params', { ...params, dates: [{ name: '本日', choose: true, value: 'today' }] })
+    storage.set('params', { ...params, dates: dateChips('today') })
     storage.set('selShopInfo', { shopId: 'S101', shopName: '杭州滨江店', choose: true })
     storage.set('selEmpInfo', { userId: 20004, userName: '刘思远', avatarUrl: '' })
     storage.set('f5refresh', true)

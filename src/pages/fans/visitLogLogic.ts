@@ -8,6 +8,7 @@ import { getOrderTransferList } from '@/api/order'
 import type { PageRequest } from '@/composables/usePagedList'
 import { asset } from '@/static'
 import { DEFAULT_AVATAR } from '../customer/customerLogic'
+import { lineViews, type OrderLineView } from '../order/orderRecord'
 
 export type VisitTab = 'message' | 'reservation' | 'trace' | 'order'
 
@@ -107,14 +108,6 @@ export const readOrders = (groupId: string, own: Own) => getOrderTransferList({ 
 
 // ---- orders ----
 
-export interface OrderLineView {
-  image: string
-  name: string
-  num: string
-  props: string[]
-  price: string
-}
-
 export interface OrderView {
   orderId: string
   userId: string
@@ -137,13 +130,7 @@ export function orderViews(rows: Array<Record<string, any>>): OrderView[] {
     status: text(getOrderStutas(o.orderStatus)),
     createDate: text(o.createDate),
     userName: text(o.userName),
-    lines: (Array.isArray(o.orderDetailList) ? o.orderDetailList : []).map((l: Record<string, unknown> | null) => ({
-      image: text(l?.mainImage),
-      name: text(l?.productName),
-      num: text(l?.productNum),
-      props: [text(l?.prop1), text(l?.prop2)].filter(Boolean),
-      price: text(l?.productPrice),
-    })),
+    lines: lineViews(o.orderDetailList),
     gift: may && o.isReward !== 'y',
   }))
 }

@@ -262,6 +262,7 @@ describe('LoginScreen', () => {
       await settle()
       expect(s.fake.navigation.filter((n) => n.kind === 'navigateTo')).toEqual([{ kind: 'navigateTo', url }])
       expect(s.fake.dialogs).toEqual([])
+      expect(s.fake.scans).toEqual([{ scanType: ['qrCode'] }])
     })
 
     it.each([

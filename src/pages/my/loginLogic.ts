@@ -145,7 +145,8 @@ export function useLogin() {
   async function scanInvite(): Promise<void> {
     let text: string
     try {
-      text = await platform.scanner.scanCode()
+      // An invitation is a QR code: a barcode in view must not end the scan.
+      text = await platform.scanner.scanCode({ scanType: ['qrCode'] })
     } catch {
       return
     }

@@ -9,6 +9,7 @@ import { vantUi } from './ui'
 import { browserDevice } from './device'
 import { browserScanner } from './scanner'
 import { browserMedia } from './media'
+import { domLayout } from './layout'
 import { noCanvas, noPayment, noWeChat } from './unavailable'
 
 export { hashHistory } from './history'
@@ -30,8 +31,10 @@ function systemInfo(): SystemInfo {
   }
 }
 
+const SHOWN_PAGE = 'section.page:not([style*="display: none"])'
+
 function topScroller(): HTMLElement | null {
-  return document.querySelector('section.page:not([style*="display: none"]) [data-page-scroller]')
+  return document.querySelector(`${SHOWN_PAGE} [data-page-scroller]`)
 }
 
 export function browserPlatform(runtime: PageRuntime): Platform {
@@ -44,6 +47,7 @@ export function browserPlatform(runtime: PageRuntime): Platform {
     http: fetchHttp(),
     socket: browserSocket(),
     ui,
+    layout: domLayout(() => document.querySelector(SHOWN_PAGE)),
     app: {
       systemInfo,
       version: () => appRecord.versionName,

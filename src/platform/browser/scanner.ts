@@ -1,28 +1,47 @@
 import zxingWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
-import type { ScannerDef } from '../types'
+import type { ScanKind, ScanOptions, ScannerDef } from '../types'
 
 /** The brand colour of the scanning frame. */
 const BRAND = '#DF5E32'
 /** Pause between two looks at the camera picture, in ms. */
 const DETECT_EVERY = 120
 
+/** The rejections a caller tells apart. */
+export const SCAN_CANCELLED = 'scanCode:fail cancel'
+export const SCAN_NO_CAMERA = 'scanCode:fail camera'
+
+/** The decoder's formats of each kind. */
+const FORMATS: Record<ScanKind, string[]> = {
+  qrCode: ['qr_code'],
+  barCode: ['code_128', 'ean_13', 'code_39', 'itf'],
+}
+const ALL_KINDS: readonly ScanKind[] = ['qrCode', 'barCode']
+
 type Detector = { detect(source: HTMLVideoElement): Promise<Array<{ rawValue: string }>> }
 
-let prepared: Promise<Detector> | null = null
+let module: Promise<typeof import('barcode-detector/ponyfill')> | null = null
+const detectors = new Map<string, Promise<Detector>>()
 
 /**
- * The QR decoder. Its WebAssembly is the file our build emits: the decoder would
- * otherwise fetch it from a public CDN, which the app never depends on.
+ * A decoder of these kinds. Its WebAssembly is the file our build emits: the decoder
+ * would otherwise fetch it from a public CDN, which the app never depends on.
  */
-export function qrDetector(): Promise<Detector> {
-  prepared ??= import('barcode-detector/ponyfill').then(({ BarcodeDetector, prepareZXingModule }) => {
-    prepareZXingModule({
+export function codeDetector(kinds: readonly ScanKind[] = ALL_KINDS): Promise<Detector> {
+  const formats = [...new Set(kinds.flatMap((k) => FORMATS[k] ?? []))]
+  const key = formats.join(',')
+  module ??= import('barcode-detector/ponyfill').then((m) => {
+    m.prepareZXingModule({
       overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? zxingWasmUrl : prefix + path) },
       fireImmediately: false,
     })
-    return new BarcodeDetector({ formats: ['qr_code'] }) as Detector
+    return m
   })
-  return prepared
+  let detector = detectors.get(key)
+  if (!detector) {
+    detector = module.then(({ BarcodeDetector }) => new BarcodeDetector({ formats: formats as never }) as Detector)
+    detectors.set(key, detector)
+  }
+  return detector
 }
 
 /** The address the decoder loads its WebAssembly from. */
@@ -63,12 +82,16 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: s
 
 /**
  * The camera scanner: a full-screen camera picture with a frame and a cancel
- * button; answers the first QR text it reads. Rejects on cancel. Without a camera
- * (or when it is refused) the layer says so and waits for cancel.
+ * button; answers the first code it reads (QR codes and the common barcodes,
+ * or only the kinds asked for). Closing it rejects with SCAN_CANCELLED. Without
+ * a camera (or when it is refused) the layer says so and waits to be closed,
+ * then rejects with SCAN_NO_CAMERA.
  */
 export function browserScanner(): ScannerDef {
   return {
-    scanCode() {
+    scanCode(options?: ScanOptions) {
+      const kinds = options?.scanType?.length ? options.scanType : ALL_KINDS
+      const onlyQr = kinds.every((k) => k === 'qrCode')
       ensureStyle()
       const host = document.querySelector('.app-column') ?? document.body
       const layer = el('div', 'qr-scanner')
@@ -81,7 +104,7 @@ export function browserScanner(): ScannerDef {
       const frame = el('div', 'qr-scanner__frame')
       for (const c of ['tl', 'tr', 'bl', 'br']) frame.appendChild(el('div', `qr-scanner__corner qr-scanner__corner--${c}`))
       frame.appendChild(el('div', 'qr-scanner__line'))
-      const hint = el('div', 'qr-scanner__hint', '将二维码放入框内，即可自动扫描')
+      const hint = el('div', 'qr-scanner__hint', onlyQr ? '将二维码放入框内，即可自动扫描' : '将二维码/条码放入框内，即可自动扫描')
       const cancel = el('button', 'qr-scanner__cancel', '取消')
       cancel.type = 'button'
       layer.append(video, frame, hint, cancel)
@@ -90,6 +113,7 @@ export function browserScanner(): ScannerDef {
       let stream: MediaStream | null = null
       let timer: ReturnType<typeof setTimeout> | undefined
       let finished = false
+      let noCamera = false
 
       return new Promise<string>((resolve, reject) => {
         const close = () => {
@@ -102,7 +126,7 @@ export function browserScanner(): ScannerDef {
         cancel.addEventListener('click', () => {
           if (finished) return
           close()
-          reject(new Error('cancelled'))
+          reject(new Error(noCamera ? SCAN_NO_CAMERA : SCAN_CANCELLED))
         })
 
         const look = async (detector: Detector) => {
@@ -124,7 +148,7 @@ export function browserScanner(): ScannerDef {
 
         const start = async () => {
           if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera')
-          const detector = qrDetector()
+          const detector = codeDetector(kinds)
           stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false })
           if (finished) {
             stream.getTracks().forEach((t) => t.stop())
@@ -136,6 +160,7 @@ export function browserScanner(): ScannerDef {
         }
         start().catch(() => {
           if (finished) return
+          noCamera = true
           frame.remove()
           hint.textContent = '无法打开摄像头，请检查相机权限'
         })

@@ -1,4 +1,4 @@
-import type { CanvasDef, PaymentDef, WeChatDef } from '../types'
+import type { CanvasDef, PaymentDef, PaymentFailure, WeChatDef } from '../types'
 
 // What a browser cannot do answers as a phone without the service would.
 const no = (what: string) => () => Promise.reject(new Error(what + ' is not available in this browser'))
@@ -10,9 +10,13 @@ export const noWeChat: WeChatDef = {
   openMiniProgram: no('The mini program'),
 }
 
+// A phone without WeChat: the provider query answers no provider, and both payment forms fail as its payment service does.
+const noProvider = (): Promise<void> => Promise.reject({ errMsg: 'requestPayment:fail no provider' } satisfies PaymentFailure)
+
 export const noPayment: PaymentDef = {
   providers: async () => [],
-  pay: no('Payment'),
+  pay: noProvider,
+  payPrepaid: noProvider,
 }
 
 // Filled in when a screen first needs it.
