@@ -6,6 +6,7 @@ import { activityDataHandlers } from './handlers/activityData'
 import { activityPickersHandlers } from './handlers/activityPickers'
 import { chatHandlers } from './handlers/chat'
 import { commonHandlers } from './handlers/common'
+import { contractHandlers } from './handlers/contracts'
 import { dataPanelHandlers } from './handlers/dataPanel'
 import { customerFormHandlers } from './handlers/customerForms'
 import { customerHandlers } from './handlers/customers'
@@ -16,7 +17,9 @@ import { houseHandlers } from './handlers/house'
 import { loginHandlers } from './handlers/login'
 import { orderHandlers } from './handlers/orders'
 import { rankingHandlers } from './handlers/ranking'
+import { refundHandlers } from './handlers/refunds'
 import { reportsHandlers } from './handlers/reports'
+import { rewardHandlers } from './handlers/rewards'
 import { spreadHandlers } from './handlers/spread'
 import { visitLogHandlers } from './handlers/visitLog'
 import { writeOffHandlers } from './handlers/writeOff'
@@ -46,6 +49,9 @@ export const httpHandlers = [
   ...dataPanelHandlers,
   ...orderHandlers,
   ...writeOffHandlers,
+  ...refundHandlers,
+  ...rewardHandlers,
+  ...contractHandlers,
 ]
 
 /** Every handler, the websocket included. */

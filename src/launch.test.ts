@@ -88,6 +88,7 @@ describe('route table', () => {
       'pages/activity/activityDataDetails', 'pages/analysis/index', 'pages/report/mobile', 'pages/report/share',
       'pages/activity/activityPanel', 'pages/order/returnList', 'pages/order/cashCoupon', 'pages/order/ticket',
       'pages/order/onlineOrder', 'pages/order/detail', 'pages/order/rewardOrder',
+      'pages/order/offlineOrder', 'pages/order/addOfflineOrder', 'pages/account/manage',
     ].sort())
   })
 })

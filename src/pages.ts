@@ -34,6 +34,9 @@ const restoreOnShow = [
   'pages/order/onlineOrder',
   'pages/order/detail',
   'pages/order/rewardOrder',
+  'pages/order/offlineOrder',
+  'pages/order/addOfflineOrder',
+  'pages/account/manage',
 ]
 
 function r(path: string, title: string | undefined, extra: Extra = {}): RouteDef {

@@ -4,6 +4,8 @@ import { apiPath, withQuery } from '@/common/util'
 import { demoHttp } from '~test/demoApi'
 import { DEMO_LOGIN } from '~test/harness'
 import { DEMO_CODES, KIND_CAPTION, resetWriteOffDemo, tickets } from '../seed/coupons'
+import { actionsOf, phoneCustomers } from '../seed/reports'
+import { mainActivity } from '../seed/activities'
 
 type Reply = { code: number; msg: string; data: any; dataList: Array<Record<string, any>>; total: number }
 
@@ -157,5 +159,17 @@ describe('tickets and the manual write-off', () => {
   it('lets the area manager write off a ticket of a shop below', async () => {
     expect((await byHand(AREA, 'TK1008', '10002')).code).toBe(200)
     expect((await list(AREA, { shopId: 'S101' })).dataList[0]).toMatchObject({ writeOffUserName: '周岚', ticketType: 'D' })
+  })
+})
+
+describe('the coupons behind the phone report', () => {
+  it('opens the ticket of a report action, and writes it off by hand once', async () => {
+    const c = phoneCustomers.find((x) => x.shopId === 'S100' && actionsOf(mainActivity.itemId, x).some((a) => a.ticketId && !a.isWriteOff))!
+    const act = actionsOf(mainActivity.itemId, c).find((a) => a.ticketId && !a.isWriteOff)!
+    const shown = await detail(MANAGER, act.ticketId!)
+    expect([shown.code, shown.data.ticketTitle, shown.data.userName, shown.data.useFlag]).toEqual([200, act.appointmentTitle, c.userName, false])
+    expect((await byHand(MANAGER, act.ticketId!)).code).toBe(200)
+    expect((await detail(MANAGER, act.ticketId!)).data.useFlag).toBe(true)
+    expect((await detail(MANAGER, 'T-NONE')).msg).toBe('卡券不存在')
   })
 })

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { ok, page, refuse } from '../envelope'
 import { API, expired, jsonBody, queryOf, signedIn } from '../base'
 import { ALL_RIGHTS, shops, withSubShops, type DemoUser } from '../db'
-import { recordReply, ticketReply, tickets, writeOff, writeOffs, type DemoTicket } from '../seed/coupons'
+import { recordReply, ticketById, ticketReply, tickets, writeOff, writeOffs, type DemoTicket } from '../seed/coupons'
 
 /** The shops whose data a user reaches: own shop, and with scope 2 the shops below it. */
 function reachOf(me: DemoUser): Set<string> {
@@ -48,7 +48,7 @@ export const writeOffHandlers = [
     let t: DemoTicket | undefined
     if ('useEmp' in body) {
       if (!me.viewDataScope) return refuse(500, '您无权不到店核销')
-      t = tickets.find((x) => x.ticketId === key)
+      t = ticketById(key)
       if (!t) return refuse(500, '卡券不存在')
     } else {
       if (!mayScan(me)) return refuse(500, '您没有核销权限')
@@ -65,7 +65,7 @@ export const writeOffHandlers = [
   http.get(`${API}/ticket/get_ticket_detail`, ({ request }) => {
     const me = signedIn(request)
     if (!me) return expired()
-    const t = tickets.find((x) => x.ticketId === queryOf(request).ticketId)
+    const t = ticketById(queryOf(request).ticketId ?? '')
     if (!t) return refuse(500, '卡券不存在')
     if (!reachOf(me).has(t.shopId)) return refuse(500, '无权查看该卡券')
     return ok({ data: ticketReply(t) })

@@ -86,8 +86,8 @@ export const activities: DemoActivity[] = [
 /** The shop's main activity, or none. */
 export const mainActivityOf = (shopId: string) => activities.find((a) => a.isDefault && a.shopId === shopId) ?? null
 
-/** What a reply carries of an activity: the record without the demo's bookkeeping. */
+/** What a reply carries of an activity: the record without the demo's bookkeeping; rows also name their main activity. */
 export function activityRecord(a: DemoActivity) {
   const { shops: _shops, ...rest } = a
-  return rest
+  return { ...rest, mainPromId: rest.itemId }
 }

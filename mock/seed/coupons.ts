@@ -3,6 +3,8 @@
 import { customers, designers } from './customers'
 import { orders } from './visitLog'
 import { shops, type DemoUser } from '../db'
+import { activities } from './activities'
+import { actionsOf, phoneCustomers } from './reports'
 
 const demo = (file: string) => `${import.meta.env.BASE_URL}demo/${file}`
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -223,6 +225,30 @@ function seedRecords(): DemoWriteOff[] {
 }
 
 export const tickets: DemoTicket[] = seedTickets()
+
+/** A ticket by id: a seeded one, or the coupon behind an action of the phone report (made when first asked for). */
+export function ticketById(ticketId: string): DemoTicket | undefined {
+  const known = tickets.find((t) => t.ticketId === ticketId)
+  if (known || !ticketId.startsWith('T')) return known
+  for (const a of activities) {
+    for (const c of phoneCustomers) {
+      const act = actionsOf(a.itemId, c).find((x) => x.ticketId === ticketId)
+      if (!act) continue
+      const t: DemoTicket = {
+        ...ticket({ ticketId, code: ticketId, ticketType: 'M', ticketTitle: act.appointmentTitle, shopId: c.shopId, useFlag: !!act.isWriteOff }, tickets.length),
+        userId: c.userId,
+        userName: c.userName,
+        mobile: c.mobile ?? '',
+        itemTitle: a.itemTitle,
+        createDate: act.createDateStr + ':00',
+        empName: c.ownEmpName,
+      }
+      tickets.push(t)
+      return t
+    }
+  }
+  return undefined
+}
 export const writeOffs: DemoWriteOff[] = seedRecords()
 
 /** Back to the seeded state (tests). */

@@ -4,7 +4,7 @@ import { useCommonStore } from '@/store'
 import { openScreen, settle, type MountOptions } from '~test/harness'
 import { call, closeAll, type Screen } from '~test/screenKit'
 import { demoWith, json, sentFields, until } from '~test/hostScreen'
-import { activities, mainActivity } from '~mock/seed/activities'
+import { activities, activityRecord, mainActivity } from '~mock/seed/activities'
 import { activityCustomers, shopCustomers } from '~mock/seed/activityCustomers'
 import { designers } from '~mock/seed/customers'
 
@@ -279,8 +279,7 @@ describe('ActivityPickerScreen', () => {
     const ok = p.page().find('.t-picker-foot__ok')
     await Promise.all([ok.trigger('click'), ok.trigger('click')])
     await settle()
-    const { shops: _shops, ...record } = shopActivities[1]
-    expect(p.stored('selProm')).toEqual(record)
+    expect(p.stored('selProm')).toEqual(activityRecord(shopActivities[1]))
     expect(p.backs()).toBe(1)
   })
 })

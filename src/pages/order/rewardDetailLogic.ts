@@ -1,0 +1,69 @@
+// One reward record: its lines, the give button for a user with the right, and the give layer.
+import { reactive, shallowRef } from 'vue'
+import { getRewardGetInfo } from '@/api/order'
+import { $alert } from '@/common/alert'
+import { isRecord } from '@/composables/useHandOvers'
+import { canEditRewards, detailReward, readRecord, rewardCaption, rewardSender, type RewardRecord } from './rewardOrderLogic'
+
+export interface DetailLine {
+  label: string
+  value: string
+}
+
+/** The record's lines; before the reply only the labels show. */
+export function rewardLines(r: RewardRecord | null): DetailLine[] {
+  const v = (f: (r: RewardRecord) => string) => (r ? f(r) : '')
+  return [
+    { label: '申请人', value: v((r) => `${r.applicantName}，${r.applicantPhone}`) },
+    { label: '消费者', value: v((r) => `${r.consumerName} | ${r.consumerPhone}`) },
+    { label: '核销时间', value: v((r) => r.cvTime) },
+    { label: '核销金额', value: v((r) => `${r.amount}元`) },
+    { label: '奖励金额', value: v((r) => detailReward(r.rewardAmount)) },
+    { label: '核销状态', value: v(rewardCaption) },
+  ]
+}
+
+/** Only a written-off record can be given a reward here, and only by a user with the right. */
+export const mayGive = (r: RewardRecord | null, canEdit: boolean) => canEdit && r?.status === 'b'
+
+export function useRewardDetail() {
+  const record = shallowRef<RewardRecord | null>(null)
+  const layer = reactive({ shown: false, amount: '' })
+  const send = rewardSender()
+  let recordId = ''
+
+  async function load(): Promise<void> {
+    try {
+      const reply = await getRewardGetInfo(recordId)
+      if (isRecord(reply.data)) record.value = readRecord(reply.data)
+    } catch {
+      // Reported by the client; the lines stay as they were.
+    }
+  }
+
+  function open(query: Record<string, string>): Promise<void> {
+    recordId = query.recordId ?? ''
+    return load()
+  }
+
+  /** The typed amount stays after a give: the layer opens again with it. */
+  async function give(): Promise<void> {
+    const r = record.value
+    if (!r) return
+    const done = await send(r, layer.amount)
+    if (!done) return
+    if (done.msg) $alert(done.msg)
+    layer.shown = false
+    await load()
+  }
+
+  return {
+    record,
+    layer,
+    canEdit: canEditRewards(),
+    open,
+    give,
+    showLayer: () => (layer.shown = true),
+    hideLayer: () => (layer.shown = false),
+  }
+}

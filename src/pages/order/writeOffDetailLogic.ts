@@ -1,0 +1,35 @@
+// The write-off behind a reward record: which voucher, who gave and who wrote it off, whose record it is.
+import { shallowRef } from 'vue'
+import { getRewardVerificationInfo } from '@/api/order'
+import { isRecord, text } from '@/composables/useHandOvers'
+import type { DetailLine } from './rewardDetailLogic'
+
+/** The write-off's lines; before the reply only the labels show. */
+export function writeOffLines(d: Record<string, unknown> | null): DetailLine[] {
+  const t = (k: string) => text(d?.[k])
+  const v = (value: () => string) => (d ? value() : '')
+  return [
+    { label: '消费者', value: v(() => `${t('consumerName')} | ${t('consumerPhone')}`) },
+    { label: '核销时间', value: t('cvTime') },
+    { label: '卡券名称', value: t('ticketName') },
+    { label: '赠送人', value: v(() => `${t('givingName')} | ${t('givingPhone')}`) },
+    { label: '核销金额', value: v(() => `${t('amount')}元`) },
+    { label: '核销人', value: t('cvUserName') },
+    { label: '归属员工', value: v(() => `${t('empName')} | ${t('empShopName')} ${t('empPhone')}`) },
+  ]
+}
+
+export function useWriteOffDetail() {
+  const data = shallowRef<Record<string, unknown> | null>(null)
+
+  async function open(query: Record<string, string>): Promise<void> {
+    try {
+      const reply = await getRewardVerificationInfo(query.recordId ?? '')
+      if (isRecord(reply.data)) data.value = reply.data
+    } catch {
+      // Reported by the client; the labels stay with empty values.
+    }
+  }
+
+  return { data, open }
+}
