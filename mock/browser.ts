@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { clearFaults, fault, keepFaultsIn, pendingFaults } from './faults'
 import { customerSays } from './socket'
+import { notifyPaid } from './seed/promotionFee'
 
 /** The fault switch, for tests and for trying failure roads by hand in the browser's console; a customer's message on demand. */
 export interface DemoControls {
@@ -9,6 +10,8 @@ export interface DemoControls {
   clearFaults: typeof clearFaults
   faults: typeof pendingFaults
   customerSays: typeof customerSays
+  /** WeChat's payment notice: marks a pay-in paid (the latest unpaid one without a reference) and credits its pool. */
+  notifyPaid: typeof notifyPaid
 }
 
 declare global {
@@ -32,7 +35,7 @@ export async function startDemo(): Promise<void> {
       }
     },
   })
-  window.tavriloDemo = { fault, clearFaults, faults: pendingFaults, customerSays }
+  window.tavriloDemo = { fault, clearFaults, faults: pendingFaults, customerSays, notifyPaid }
   const worker = setupWorker(...handlers)
   const options = {
     onUnhandledRequest: 'bypass',

@@ -12,10 +12,12 @@ import { customerFormHandlers } from './handlers/customerForms'
 import { customerHandlers } from './handlers/customers'
 import { employeeHandlers } from './handlers/employee'
 import { fanHandlers } from './handlers/fans'
+import { fundHandlers } from './handlers/funds'
 import { homeHandlers } from './handlers/home'
 import { houseHandlers } from './handlers/house'
 import { loginHandlers } from './handlers/login'
 import { orderHandlers } from './handlers/orders'
+import { promotionFeeHandlers } from './handlers/promotionFee'
 import { rankingHandlers } from './handlers/ranking'
 import { refundHandlers } from './handlers/refunds'
 import { reportsHandlers } from './handlers/reports'
@@ -52,6 +54,8 @@ export const httpHandlers = [
   ...refundHandlers,
   ...rewardHandlers,
   ...contractHandlers,
+  ...fundHandlers,
+  ...promotionFeeHandlers,
 ]
 
 /** Every handler, the websocket included. */

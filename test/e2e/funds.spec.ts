@@ -1,0 +1,261 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { dialog, failureRoad, openSignedIn, screenOf, signIn, snap, topPage, withClock } from './util'
+
+const MANAGE = 'pages/account/manage'
+const MOVEMENT = 'pages/account/capitalDetail'
+const WITHDRAWAL = 'pages/account/cashoutDetail'
+const REGIONAL = { mobile: '13800000002', password: 'tavrilo123' }
+
+const manage = (page: Page) => screenOf(page, MANAGE)
+const withdrawable = (page: Page) => manage(page).locator('[data-withdrawable]')
+const withdrawButton = (page: Page) => manage(page).locator('[data-withdraw]')
+const layer = (page: Page) => manage(page).locator('[data-withdraw-layer]')
+const movements = (page: Page) => manage(page).locator('[data-movement]')
+const withdrawals = (page: Page) => manage(page).locator('[data-withdrawal]')
+const foot = (page: Page) => manage(page).locator('[data-foot]')
+const tab = (page: Page, name: string) => manage(page).locator('.fund-tabs__tab', { hasText: name })
+const toast = (page: Page) => page.locator('.van-toast:visible')
+const back = (page: Page) => topPage(page).locator('.van-nav-bar__left').click()
+
+/** Scrolls to the end of the list as a finger does: through the rows above the end, then to it. */
+async function toBottom(page: Page): Promise<void> {
+  const body = topPage(page).locator('.page__body')
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
+  await page.waitForTimeout(50)
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+/** Scrolls on while the foot says more rows come, each time until they have come. */
+async function toEnd(page: Page, rows: Locator): Promise<void> {
+  for (let i = 0; i < 10 && (await foot(page).textContent()) === '加载中'; i++) {
+    const count = await rows.count()
+    await toBottom(page)
+    await expect.poll(async () => (await rows.count()) > count || (await foot(page).textContent()) !== '加载中').toBe(true)
+  }
+}
+
+async function toTop(page: Page): Promise<void> {
+  await topPage(page).locator('.page__body').evaluate((el) => el.scrollTo(0, 0))
+}
+
+/** The detail screens' lines as label and value. */
+async function lines(page: Page, route: string, selector: string): Promise<string[][]> {
+  const rows = screenOf(page, route).locator(selector)
+  await expect(rows.first()).toBeVisible()
+  return rows.evaluateAll((els) => els.map((el) => [...el.querySelectorAll('span')].map((s) => (s.textContent ?? '').trim())))
+}
+
+/** Reloads the screen and waits for the answer of the other call of its first load. */
+async function reloadAnswering(page: Page, other: string): Promise<void> {
+  const answered = page.waitForResponse((r) => r.url().endsWith(other))
+  await page.reload()
+  await answered
+}
+
+async function openFromHome(page: Page): Promise<void> {
+  await signIn(page)
+  await topPage(page).locator('.t-tile', { hasText: '资金管理' }).click()
+  await expect(page).toHaveURL(/#\/pages\/account\/manage$/)
+  await expect(movements(page)).toHaveCount(15)
+  await expect(withdrawable(page)).toHaveText('1000')
+}
+
+test.beforeEach(({ page }) => withClock(page))
+
+test('the whole balance is withdrawn to "提现成功"; the lists page on, a withdrawal and a movement open', async ({ page }) => {
+  await openFromHome(page)
+  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('资金管理')
+  await expect(manage(page).locator('.fund-card__shop')).toHaveText('杭州西湖旗舰店 当前账户余额')
+  await expect(manage(page).locator('[data-balance]')).toHaveText('￥3860.5')
+  await expect(foot(page)).toHaveText('加载中')
+  await snap(page, 'funds-account')
+
+  // The blocked balance explained.
+  await manage(page).locator('[data-explain]').click()
+  const sheet = manage(page).locator('[data-explain-sheet]')
+  await expect(sheet).toContainText('当前设定的退款有效期为7天')
+  await snap(page, 'funds-blocked-explained')
+  await sheet.getByRole('button', { name: '取消' }).click()
+  await expect(sheet).toBeHidden()
+
+  // The withdrawal: the whole withdrawable balance, no amount typed.
+  await withdrawButton(page).click()
+  await expect(layer(page)).toBeVisible()
+  await expect(layer(page).locator('[data-layer-amount]')).toHaveText('1000')
+  await snap(page, 'funds-withdraw-layer')
+  await layer(page).getByRole('button', { name: '提现' }).click()
+  await expect(toast(page)).toHaveText('提现成功')
+  await expect(layer(page)).toBeHidden()
+  await expect(withdrawable(page)).toHaveText('0')
+  await expect(manage(page).locator('[data-blocked]')).toHaveText('3860.5')
+  await expect(withdrawButton(page)).toHaveClass(/fund-card__withdraw--grey/)
+  await snap(page, 'funds-withdrawn')
+  await page.clock.fastForward(2000)
+  await expect(toast(page)).toHaveCount(0)
+  await withdrawButton(page).click()
+  await expect(dialog(page).locator('.van-dialog__message')).toHaveText('微信商户限制,低于1元不允许提现')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(layer(page)).toBeHidden()
+
+  // The movements go on page by page to their end.
+  await toBottom(page)
+  await expect(movements(page)).toHaveCount(30)
+  await toEnd(page, movements(page))
+  await expect(foot(page)).toHaveText('没有数据噢~')
+  await snap(page, 'funds-movements-end')
+
+  // The withdrawals: the new request heads its month; later pages join their groups.
+  await toTop(page)
+  await tab(page, '提现记录').click()
+  await expect(withdrawals(page).first()).toContainText('已发起待提现')
+  await expect(withdrawals(page).first().locator('[data-amount]')).toHaveText('1000')
+  await expect(withdrawals(page)).toHaveCount(15)
+  await snap(page, 'funds-withdrawals')
+  await toEnd(page, withdrawals(page))
+  await expect(foot(page)).toHaveText('没有数据噢~')
+  await expect(withdrawals(page)).toHaveCount(39)
+  const heads = await manage(page).locator('[data-group-head]').allTextContents()
+  expect(new Set(heads.map((h) => h.split(' ')[0])).size).toBe(heads.length)
+  await expect(manage(page).locator('[data-status="failed"]').first()).toHaveText('提现失败')
+  await snap(page, 'funds-withdrawals-end')
+
+  // The one in payout: 7000 asked, 5000 arrived, 2000.00 on its way.
+  await withdrawals(page).filter({ hasText: '提现中' }).first().click()
+  await expect(page).toHaveURL(/#\/pages\/account\/cashoutDetail\?settleId=/)
+  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('提现明细')
+  const detail = screenOf(page, WITHDRAWAL)
+  await expect(detail.locator('[data-amount]')).toHaveText('7000')
+  await expect(detail.locator('.cashout-step__title')).toHaveText(['发起提现', '到账5000元', '处理中2000.00元'])
+  await expect(detail.locator('[data-step="pending"] [data-mark]')).toHaveText('✔')
+  await expect.poll(async () => (await lines(page, WITHDRAWAL, '.cashout__line')).slice(1)).toEqual([
+    ['提现人', '林晓丨杭州西湖旗舰店'],
+    ['提现状态', '提现中'],
+    ['提现到账账户', '微信零钱'],
+  ])
+  await snap(page, 'funds-withdrawal-detail')
+  await back(page)
+  await expect(page).toHaveURL(/#\/pages\/account\/manage$/)
+  await expect(withdrawals(page)).toHaveCount(39)
+
+  // A failed one.
+  await manage(page).locator('[data-status="failed"]').first().click()
+  await expect(screenOf(page, WITHDRAWAL).locator('[data-step="failed"]')).toContainText('提现失败')
+  await expect(screenOf(page, WITHDRAWAL).locator('[data-step="failed"]')).toContainText('微信零钱账户未实名认证，付款失败')
+  await snap(page, 'funds-withdrawal-failed')
+  await back(page)
+
+  // A movement, then its order.
+  await toTop(page)
+  await tab(page, '资金明细').click()
+  await expect(movements(page)).toHaveCount(15)
+  const first = movements(page).first()
+  const title = (await first.locator('.fund-row__title').textContent())!.trim()
+  await first.click()
+  await expect(page).toHaveURL(/#\/pages\/account\/capitalDetail\?orderPaymentId=PAY\d+$/)
+  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('资金明细')
+  await expect.poll(async () => (await lines(page, MOVEMENT, '.movement__line'))[0]).toEqual(['类型', title])
+  expect((await lines(page, MOVEMENT, '.movement__line')).map(([label]) => label)).toContain('订单号')
+  await snap(page, 'funds-movement-detail')
+  await screenOf(page, MOVEMENT).locator('[data-line="order"]').click()
+  await expect(page).toHaveURL(/#\/pages\/order\/detail\?orderId=/)
+})
+
+test('the type and the date narrow the movements', async ({ page }) => {
+  await openFromHome(page)
+  await manage(page).locator('[data-type]').click()
+  await page.locator('.van-action-sheet:visible').getByText('拼团', { exact: true }).click()
+  await expect(manage(page).locator('[data-type]')).toHaveText('拼团')
+  await expect(movements(page).first()).toBeVisible()
+  const titles = await movements(page).locator('.fund-row__title').allTextContents()
+  expect(titles.every((t) => ['拼团', '订单退款', '平台服务费'].includes(t.trim()))).toBe(true)
+  await manage(page).locator('[data-calendar]').click()
+  const sheet = manage(page).locator('[data-date-sheet]')
+  await sheet.locator('.date-range__chip', { hasText: '近30天' }).click()
+  await expect(sheet.locator('[data-chosen]')).toHaveText('近30天')
+  await sheet.locator('.date-range__chip', { hasText: '自定义' }).click()
+  await expect(sheet).toContainText('开始:')
+  await snap(page, 'funds-date-sheet')
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(sheet).toBeHidden()
+  await expect(manage(page).locator('[data-totals]')).toHaveText(/^\d{4}-\d{2}-\d{1,2} ~ \d{4}-\d{2}-\d{1,2} 收入￥[\d.]+，支出￥[\d.]+$/)
+  await snap(page, 'funds-filtered')
+})
+
+test('a withdrawable 0.99 draws the button grey and only tells the 1-yuan limit', async ({ page }) => {
+  await signIn(page, REGIONAL)
+  await topPage(page).locator('.t-tile', { hasText: '资金管理' }).click()
+  await expect(withdrawable(page)).toHaveText('0.99')
+  await expect(withdrawButton(page)).toHaveClass(/fund-card__withdraw--grey/)
+  await expect(foot(page)).toHaveText('没有数据噢~')
+  await withdrawButton(page).click()
+  const open = dialog(page)
+  await expect(open.locator('.van-dialog__header')).toHaveText('提示')
+  await expect(open.locator('.van-dialog__message')).toHaveText('微信商户限制,低于1元不允许提现')
+  await expect(open.getByRole('button', { name: '取消' })).toHaveCount(0)
+  await snap(page, 'funds-below-one-yuan')
+  await open.getByRole('button', { name: '确定' }).click()
+  await expect(layer(page)).toBeHidden()
+  await manage(page).locator('[data-explain]').click()
+  await expect(manage(page).locator('[data-refund-line]')).toHaveText('当前设定的为不可退款')
+})
+
+test('the first load of the movements fails and the screen stays usable', async ({ page }) => {
+  test.setTimeout(180000)
+  await openSignedIn(page, `/${MANAGE}`)
+  await expect(movements(page)).toHaveCount(15)
+  await failureRoad(page, {
+    call: '/settle_order/order_list',
+    // The account is read at the same time: its answer comes before the list's time-out is jumped to.
+    action: () => reloadAnswering(page, '/settle_order/query_count_settle_order'),
+    ready: async () => {
+      await expect(withdrawable(page)).toHaveText('1000')
+      await expect(movements(page)).toHaveCount(0)
+      await expect(foot(page)).toHaveText('')
+      await manage(page).locator('[data-explain]').click()
+      await manage(page).locator('[data-explain-sheet]').getByRole('button', { name: '取消' }).click()
+    },
+    success: () => expect(movements(page)).toHaveCount(15),
+    shots: { refuse: 'funds-list-refused' },
+  })
+})
+
+test('the first load of the account fails and the list still shows', async ({ page }) => {
+  test.setTimeout(180000)
+  await openSignedIn(page, `/${MANAGE}`)
+  await expect(withdrawable(page)).toHaveText('1000')
+  await failureRoad(page, {
+    call: '/settle_order/query_count_settle_order',
+    action: () => reloadAnswering(page, '/settle_order/order_list'),
+    ready: async () => {
+      await expect(movements(page)).toHaveCount(15)
+      await expect(withdrawable(page)).toHaveText('0')
+      await tab(page, '提现记录').click()
+      await expect(withdrawals(page)).toHaveCount(15)
+    },
+    success: () => expect(withdrawable(page)).toHaveText('1000'),
+    shots: { refuse: 'funds-account-refused' },
+  })
+})
+
+test('a failed withdrawal keeps the layer and the balances; a second try withdraws', async ({ page }) => {
+  test.setTimeout(180000)
+  await openFromHome(page)
+  await withdrawButton(page).click()
+  await expect(layer(page)).toBeVisible()
+  await failureRoad(page, {
+    call: '/settle_order/settle_order',
+    action: () => layer(page).getByRole('button', { name: '提现' }).click(),
+    ready: () => expect(layer(page).getByRole('button', { name: '提现' })).toBeEnabled(),
+    kept: async () => {
+      await expect(layer(page)).toBeVisible()
+      await expect(withdrawable(page)).toHaveText('1000')
+      await expect(movements(page)).toHaveCount(15)
+    },
+    success: async () => {
+      await expect(toast(page)).toHaveText('提现成功')
+      await expect(layer(page)).toBeHidden()
+      await expect(withdrawable(page)).toHaveText('0')
+    },
+    shots: { refuse: 'funds-withdraw-refused' },
+  })
+})
