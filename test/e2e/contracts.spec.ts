@@ -136,7 +136,7 @@ test('the offline list meets failures on its first load', async ({ page }) => {
     action: async () => void (await page.reload()),
     ready: async () => {
       await expect(list(page).locator('[data-new]')).toBeEnabled()
-      await expect(list(page).locator('.offline__tab', { hasText: '按门店' })).toBeVisible()
+      await expect(list(page).locator('.scope-controls__tab', { hasText: '按门店' })).toBeVisible()
     },
     kept: () => expect(list(page).locator('[data-scope-line]')).toContainText('员工：林晓丨杭州西湖旗舰店'),
     success: async () => {

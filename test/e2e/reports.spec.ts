@@ -151,7 +151,7 @@ test('the phone report meets failures on its first load and on a search', async 
       await field.fill('1')
       await field.press('Enter')
     },
-    ready: () => expect(p.locator('.report__tab', { hasText: '按门店' })).toBeVisible(),
+    ready: () => expect(p.locator('.scope-controls__tab', { hasText: '按门店' })).toBeVisible(),
     kept: async () => {
       await expect(field).toHaveValue('1')
       await expect(rows(p)).toHaveCount(before)

@@ -56,8 +56,8 @@ async function openList(query = '', o: Opening = {}) {
     await s.page().find('.offline__search input').trigger('keypress', { keyCode: 13 })
     await settle()
   }
-  const chosenTab = () => s.page().find('.offline__tab--on').text()
-  const line = () => s.page().find('.offline__line-text').text()
+  const chosenTab = () => s.page().find('.scope-controls__tab--on').text()
+  const line = () => s.page().find('.scope-controls__line-text').text()
   const foot = () => s.page().find('[data-foot]').text()
   const cards = () => s.page().findAll('[data-row]')
   return { ...s, bodies, last, tap, sheet, search, chosenTab, line, foot, cards }
@@ -74,7 +74,7 @@ describe('OfflineOrderListScreen body', () => {
       'with every filter chosen',
       2,
       async (l) => {
-        await l.tap('.offline__tab', '按门店')
+        await l.tap('.scope-controls__tab', '按门店')
         await l.sheet.open()
         await l.sheet.option('dates', '近7天')
         await l.sheet.option('firstVisits', '朋友圈')
@@ -107,8 +107,8 @@ describe('OfflineOrderListScreen body', () => {
       'after "重置", with the switch off and a department without its sub-departments',
       2,
       async (l) => {
-        await l.tap('.offline__tab', '按门店')
-        await l.tap('.offline__radios .van-radio', '仅该部门自身数据')
+        await l.tap('.scope-controls__tab', '按门店')
+        await l.tap('.scope-controls__radios .van-radio', '仅该部门自身数据')
         await l.tap('[data-switch="exclude"]')
         await l.sheet.open()
         await l.sheet.option('dates', '近30天')
@@ -122,7 +122,7 @@ describe('OfflineOrderListScreen body', () => {
       'right 1 after "按门店"',
       1,
       async (l) => {
-        await l.tap('.offline__tab', '按门店')
+        await l.tap('.scope-controls__tab', '按门店')
       },
       [...Object.entries(PAGE), ['dataScope', 'shop'], ['managerShopId', 'S100'], ['isShowAllChild', false], ['isAddEmpOp', false], ['isOnlyAdd', false]],
     ],
@@ -180,7 +180,7 @@ describe('OfflineOrderListScreen body', () => {
     const l = await openList('?empName=刘思远&empId=20004&shopName=杭州滨江店&shopId=S101')
     expect(l.last()).toMatchObject({ dataScope: 'designer', managerUserId: '20004' })
     expect(l.line()).toBe('员工：刘思远丨杭州滨江店')
-    await l.tap('.offline__tab', '按门店')
+    await l.tap('.scope-controls__tab', '按门店')
     expect(l.last()).toMatchObject({ dataScope: 'shop', managerShopId: 'S101' })
   })
 })
@@ -189,7 +189,7 @@ describe('OfflineOrderListScreen scope rights', () => {
   it('right 0: no "切换>", "按门店" refused with a toast, the list kept', async () => {
     const l = await openList('', { viewDataScope: 0 })
     expect(l.page().find('[data-switch-scope]').exists()).toBe(false)
-    await l.tap('.offline__tab', '按门店')
+    await l.tap('.scope-controls__tab', '按门店')
     expect(l.fake.toasts).toContainEqual({ title: '您无权限查看', icon: 'none' })
     expect(l.chosenTab()).toBe('按员工')
     expect(l.bodies()).toHaveLength(1)
@@ -197,8 +197,8 @@ describe('OfflineOrderListScreen scope rights', () => {
 
   it('right 1: "包含下级部门数据" refused with the alert; "切换>" opens the pickers by the tab', async () => {
     const l = await openList('', { viewDataScope: 1 })
-    await l.tap('.offline__tab', '按门店')
-    await l.tap('.offline__radios .van-radio', '包含下级部门数据')
+    await l.tap('.scope-controls__tab', '按门店')
+    await l.tap('.scope-controls__radios .van-radio', '包含下级部门数据')
     expect(l.fake.toasts).toContainEqual(expect.objectContaining({ title: '您无权限查看', mask: true }))
     expect(l.bodies()).toHaveLength(2)
     expect(l.page().find('.van-radio[aria-checked="true"]').text()).toBe('仅该部门自身数据')
@@ -256,7 +256,7 @@ describe('OfflineOrderListScreen "params", hand-overs and "selSegmentIndex"', ()
     ['0', '按门店', '按员工', { dataScope: 'designer', managerUserId: '10001' }],
   ])('"selSegmentIndex" %j chooses its tab at a show and reloads once', async (index, from, to, fields) => {
     const l = await openList()
-    await l.tap('.offline__tab', from)
+    await l.tap('.scope-controls__tab', from)
     const before = l.bodies().length
     l.fake.platform.storage.set('selSegmentIndex', index)
     await l.show()

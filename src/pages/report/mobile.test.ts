@@ -87,7 +87,7 @@ describe('PhoneReservationListScreen body', () => {
       'with every filter chosen',
       '?mainPromId=A100&type=3',
       async (r) => {
-        await r.tap('.report__tab', '按门店')
+        await r.tap('.scope-controls__tab', '按门店')
         await r.toggle('pay')
         await r.sheet.open()
         await r.sheet.option('dates', '近7天')
@@ -120,8 +120,8 @@ describe('PhoneReservationListScreen body', () => {
       'after "重置", with the switch off and a department without its sub-departments',
       '?mainPromId=A100&type=3',
       async (r) => {
-        await r.tap('.report__tab', '按门店')
-        await r.tap('.report__radios .van-radio', '仅该部门自身数据')
+        await r.tap('.scope-controls__tab', '按门店')
+        await r.tap('.scope-controls__radios .van-radio', '仅该部门自身数据')
         await r.toggle('exclude')
         await r.sheet.open()
         await r.sheet.option('writeOff', '仅显示未核销')
@@ -243,16 +243,16 @@ describe('PhoneReservationListScreen "params" and scope', () => {
     const { pageNo: _p, pageSize: _s, dataType: _d, mainPromId: _m, isOnlyAdd: _o, mobileFromType: _t, ...scope } = r.last()
     expect(scope).toEqual(fields)
     expect(r.bodies()).toHaveLength(1)
-    expect(r.page().find('.report__line-text').text()).toBe(line)
+    expect(r.page().find('.scope-controls__line-text').text()).toBe(line)
     expect(r.fake.storage.has('params')).toBe(false)
   })
 
   it('refuses "按门店" to own-data users with a toast and keeps the list', async () => {
     const r = await openReport('?mainPromId=A100&type=3', { viewDataScope: 0 })
-    await r.tap('.report__tab', '按门店')
+    await r.tap('.scope-controls__tab', '按门店')
     expect(r.fake.toasts).toContainEqual({ title: '您无权限查看', icon: 'none' })
     expect(r.bodies()).toHaveLength(1)
-    expect(r.page().find('.report__tab--on').text()).toBe('按员工')
+    expect(r.page().find('.scope-controls__tab--on').text()).toBe('按员工')
   })
 })
 
