@@ -6,12 +6,7 @@
 // from the spread reply to the end of the chart's first drawn frame; the screen waits 500 ms after the
 // reply before it creates the charts, so the chart's own share is that time less 500 ms. A share of
 // 100 ms or more fails the run.
-import { spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
-import { chromium } from 'playwright-core'
-import { chromePath } from './chrome.ts'
-import { serveDist } from './static-server.ts'
+import { demoDist, openPhone, signIn, waitFor } from './benchKit.ts'
 
 const ROUNDS = 5
 const SLOWDOWN = 4
@@ -25,17 +20,7 @@ const CHARTS = [
   ['canvasPieId', 'pie "报名业主来源分析"'],
 ] as const
 
-const dist = process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 'dist-demo'
-
-if (!existsSync(join(dist, 'index.html'))) {
-  console.log(`no build in ${dist}: building the demo`)
-  const r = spawnSync(`npx vite build --mode demo --outDir ${dist}`, { shell: true, stdio: 'inherit' })
-  if (r.status !== 0) process.exit(1)
-}
-if (!existsSync(join(dist, 'mockServiceWorker.js'))) {
-  console.error(`${dist} is not a demo build: build it with --mode demo`)
-  process.exit(1)
-}
+const dist = demoDist()
 
 // Runs in the page before the app: notes when the spread reply comes back and when each chart's canvas
 // is first drawn on (the end of that task, when the first frame is complete).
@@ -70,28 +55,11 @@ interface Marks {
   drawn: Record<string, number>
 }
 
-async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 30000): Promise<void> {
-  const end = Date.now() + timeoutMs
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what)
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
-
-const browser = await chromium.launch({
-  executablePath: chromePath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
-const server = await serveDist(dist)
+const phone = await openPhone(dist)
+const { context, page } = phone
 let failed = false
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  const page = await context.newPage()
-  await page.goto(server.url + '#/pages/my/login')
-  await page.getByPlaceholder('请输入手机号').fill(DEMO.mobile)
-  await page.getByPlaceholder('请输入密码').fill(DEMO.password)
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await page.waitForURL(/#\/pages\/index\/mvsIndex$/, { timeout: 20000 })
+  await signIn(phone, DEMO)
   await page.waitForTimeout(1000)
   await page.addInitScript(PROBE)
 
@@ -111,7 +79,7 @@ try {
   const launched: Marks[] = []
   for (let i = 0; i < ROUNDS; i++) {
     // Opened by address, as after a relaunch: only the stored sign-in is left.
-    await page.goto(server.url + '#/' + ROUTE)
+    await page.goto(phone.url + '#/' + ROUTE)
     await page.reload()
     launched.push(await drawn(`the charts after relaunch ${i + 1}`))
   }
@@ -143,7 +111,6 @@ try {
   console.log(`longest draw after the wait: ${worst.toFixed(1)} ms (limit ${LIMIT_MS} ms)`)
   failed = worst >= LIMIT_MS
 } finally {
-  await browser.close()
-  await server.close()
+  await phone.close()
 }
 if (failed) process.exit(1)

@@ -6,12 +6,7 @@
 // customer. It prints the longest main-thread task of each phase and, for the frames, the time from
 // a frame's arrival to the first animation frame that has its bubble. A task of 50 ms or more, or a
 // bubble that misses the first frame after its arrival, fails the run.
-import { spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
-import { chromium, type Browser, type Page } from 'playwright-core'
-import { chromePath } from './chrome.ts'
-import { serveDist } from './static-server.ts'
+import { demoDist, openPhone, signIn, traced, waitFor } from './benchKit.ts'
 
 const PAGES = 20
 const FRAMES = 50
@@ -19,71 +14,19 @@ const SLOWDOWN = 4
 const LIMIT_MS = 50
 const DEMO = { mobile: '13800000001', password: 'tavrilo123', userId: '10001' }
 const CUSTOMER = 'C1000'
+const TRACE = { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'], limitMs: LIMIT_MS }
 const LIST = 'section.page[data-route="pages/fans/visitLog"] [data-chat-list]'
 
-const dist = process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 'dist-demo'
+const dist = demoDist()
 
-if (!existsSync(join(dist, 'index.html'))) {
-  console.log(`no build in ${dist}: building the demo`)
-  const r = spawnSync(`npx vite build --mode demo --outDir ${dist}`, { shell: true, stdio: 'inherit' })
-  if (r.status !== 0) process.exit(1)
-}
-if (!existsSync(join(dist, 'mockServiceWorker.js'))) {
-  console.error(`${dist} is not a demo build: build it with --mode demo`)
-  process.exit(1)
-}
-
-interface TraceEvent {
-  name: string
-  ph: string
-  pid: number
-  tid: number
-  dur?: number
-  args?: { name?: string }
-}
-
-const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask'])
-const CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline']
-
-/** The longest task of the renderers' main threads in a trace, in ms, and how many took 50 ms or more. */
-function longestTask(trace: Buffer): { longest: number; long: number } {
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents
-  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
-  const durations = events.filter((e) => e.ph === 'X' && TASKS.has(e.name) && main.has(`${e.pid}:${e.tid}`)).map((e) => (e.dur ?? 0) / 1000)
-  return { longest: Math.max(0, ...durations), long: durations.filter((d) => d >= LIMIT_MS).length }
-}
-
-async function traced(browser: Browser, page: Page, run: () => Promise<void>): Promise<{ longest: number; long: number }> {
-  await browser.startTracing(page, { categories: CATEGORIES })
-  await run()
-  return longestTask(await browser.stopTracing())
-}
-
-async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 30000): Promise<void> {
-  const end = Date.now() + timeoutMs
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what)
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
-
-const browser = await chromium.launch({
-  executablePath: chromePath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
-const server = await serveDist(dist)
+const phone = await openPhone(dist)
+const { context, page } = phone
 let failed = false
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  const page = await context.newPage()
-  await page.goto(server.url + '#/pages/my/login')
-  await page.getByPlaceholder('请输入手机号').fill(DEMO.mobile)
-  await page.getByPlaceholder('请输入密码').fill(DEMO.password)
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await page.waitForURL(/#\/pages\/index\/mvsIndex$/, { timeout: 20000 })
+  await signIn(phone, DEMO)
   // Opened by address after the sign-in has settled on the home tab: only the stored sign-in is left.
   await page.waitForTimeout(1000)
-  await page.goto(server.url + `#/pages/fans/visitLog?groupId=${CUSTOMER}&itemSubType=message`)
+  await page.goto(phone.url + `#/pages/fans/visitLog?groupId=${CUSTOMER}&itemSubType=message`)
   await page.reload()
   const rows = () => page.evaluate((sel) => Number(document.querySelector(sel)?.getAttribute('data-count') ?? 0), LIST)
   await waitFor(async () => (await rows()) === 15, 'the first page').catch(async (e) => {
@@ -95,7 +38,7 @@ try {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
 
-  const paging = await traced(browser, page, async () => {
+  const paging = await traced(phone, TRACE, async () => {
     while ((await rows()) < PAGES * 15) {
       const before = await rows()
       // As a finger does: up through the loaded messages to the top, where the next page is asked for.
@@ -117,7 +60,7 @@ try {
   await page.waitForTimeout(500)
 
   let frames: Array<{ wait: number; late: number }> = []
-  const receiving = await traced(browser, page, async () => {
+  const receiving = await traced(phone, TRACE, async () => {
     // The demo customer writes 50 times, 100 ms apart; each frame's time runs from its send to the
     // first animation frame whose list holds its bubble.
     // Written as text: the script runner's helpers (function names) do not exist in the page.
@@ -154,7 +97,6 @@ try {
   console.log(`longest main-thread task: ${longest.toFixed(1)} ms (limit ${LIMIT_MS} ms)`)
   failed = longest >= LIMIT_MS || missed > 0 || frames.length < FRAMES
 } finally {
-  await browser.close()
-  await server.close()
+  await phone.close()
 }
 if (failed) process.exit(1)

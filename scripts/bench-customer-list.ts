@@ -5,12 +5,8 @@
 // 1000 rows through reach-bottom and then scrolls it; a trace of the renderer's main thread gives the
 // longest task of each phase. A figure of 50 ms or more fails the run. The machine should be otherwise
 // idle: other work on it lengthens every task.
-import { spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
-import { chromePath } from './chrome.ts'
-import { serveDist } from './static-server.ts'
+import type { Locator } from 'playwright-core'
+import { demoDist, openPhone, signIn, traced, waitFor, type Phone } from './benchKit.ts'
 
 const ROWS = 1000
 const SLOWDOWN = 4
@@ -18,61 +14,14 @@ const LIMIT_MS = 50
 const STEP_PX = 200
 const REGIONAL = { mobile: '13800000002', password: 'tavrilo123' }
 const STORE = '上海徐汇店'
+const TRACE = { categories: ['toplevel'], limitMs: LIMIT_MS }
 const TAB = 'section.page[data-route="pages/customer/customer"]'
 
-const dist = process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 'dist-demo'
+const dist = demoDist()
 
-if (!existsSync(join(dist, 'index.html'))) {
-  console.log(`no build in ${dist}: building the demo`)
-  const r = spawnSync(`npx vite build --mode demo --outDir ${dist}`, { shell: true, stdio: 'inherit' })
-  if (r.status !== 0) process.exit(1)
-}
-if (!existsSync(join(dist, 'mockServiceWorker.js'))) {
-  console.error(`${dist} is not a demo build: build it with --mode demo`)
-  process.exit(1)
-}
-
-interface TraceEvent {
-  name: string
-  ph: string
-  pid: number
-  tid: number
-  dur?: number
-  args?: { name?: string }
-}
-
-// The tasks of a renderer's main thread, as the Performance panel shows them.
-const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask'])
-const CATEGORIES = ['toplevel']
-
-/** The longest task of the renderers' main threads in a trace, in ms, and how many took 50 ms or more. */
-function longestTask(trace: Buffer): { longest: number; long: number } {
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents
-  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
-  const durations = events.filter((e) => e.ph === 'X' && TASKS.has(e.name) && main.has(`${e.pid}:${e.tid}`)).map((e) => (e.dur ?? 0) / 1000)
-  return { longest: Math.max(0, ...durations), long: durations.filter((d) => d >= LIMIT_MS).length }
-}
-
-async function traced(browser: Browser, page: Page, run: () => Promise<void>): Promise<{ longest: number; long: number }> {
-  await browser.startTracing(page, { categories: CATEGORIES })
-  await run()
-  return longestTask(await browser.stopTracing())
-}
-
-async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 20000): Promise<void> {
-  const end = Date.now() + timeoutMs
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what)
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
-
-async function openCustomerTab(page: Page, url: string): Promise<Locator> {
-  await page.goto(url + '#/pages/my/login')
-  await page.getByPlaceholder('请输入手机号').fill(REGIONAL.mobile)
-  await page.getByPlaceholder('请输入密码').fill(REGIONAL.password)
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await page.waitForURL(/#\/pages\/index\/mvsIndex$/, { timeout: 20000 })
+async function openCustomerTab(phone: Phone): Promise<Locator> {
+  const { page } = phone
+  await signIn(phone, REGIONAL)
   await page.getByRole('tab', { name: '客户' }).click()
   const tab = page.locator(TAB)
   await tab.locator('[data-dept-select] [data-row]', { hasText: STORE }).click()
@@ -81,16 +30,11 @@ async function openCustomerTab(page: Page, url: string): Promise<Locator> {
   return tab
 }
 
-const browser = await chromium.launch({
-  executablePath: chromePath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
-const server = await serveDist(dist)
+const phone = await openPhone(dist)
+const { context, page } = phone
 let failed = false
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  const page = await context.newPage()
-  const tab = await openCustomerTab(page, server.url)
+  const tab = await openCustomerTab(phone)
   const body = tab.locator('.page__body')
   // The page is read and scrolled with its own queries: Playwright's selector engine walks the
   // whole tree, and on a slowed-down CPU that walk would be the longest task of the trace.
@@ -110,7 +54,7 @@ try {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
 
-  const growth = await traced(browser, page, async () => {
+  const growth = await traced(phone, TRACE, async () => {
     while ((await rows()) < ROWS) {
       const before = await rows()
       // As a finger does: through the last rows, then to the end, where the next page is asked for.
@@ -122,7 +66,7 @@ try {
   })
   const grown = await rows()
 
-  const scroll = await traced(browser, page, async () => {
+  const scroll = await traced(phone, TRACE, async () => {
     const height = await scrollTo('top')
     const box = (await body.boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
@@ -144,7 +88,6 @@ try {
   console.log(`longest main-thread task: ${figure.toFixed(1)} ms (limit ${LIMIT_MS} ms)`)
   failed = figure >= LIMIT_MS
 } finally {
-  await browser.close()
-  await server.close()
+  await phone.close()
 }
 if (failed) process.exit(1)

@@ -259,3 +259,32 @@ test('a failed withdrawal keeps the layer and the balances; a second try withdra
     shots: { refuse: 'funds-withdraw-refused' },
   })
 })
+
+test('the first loads of a movement and of a withdrawal fail, and a second try shows them', async ({ page }) => {
+  test.setTimeout(240000)
+  await openSignedIn(page, `/${MANAGE}`)
+  await expect(movements(page)).toHaveCount(15)
+  await movements(page).first().click()
+  await expect(page).toHaveURL(/#\/pages\/account\/capitalDetail\?orderPaymentId=PAY\d+$/)
+  await expect.poll(async () => (await lines(page, MOVEMENT, '.movement__line')).length).toBeGreaterThan(1)
+  await failureRoad(page, {
+    call: '/settle_order/order_detail',
+    action: async () => void (await page.reload()),
+    ready: () => expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('资金明细'),
+    success: () => expect(screenOf(page, MOVEMENT).locator('[data-line="order"]')).toBeVisible(),
+  })
+
+  // After the reload the detail is the only page: the account is opened again by address.
+  await page.evaluate((route) => (window.location.hash = '#/' + route), MANAGE)
+  await expect(movements(page)).toHaveCount(15)
+  await tab(page, '提现记录').click()
+  await withdrawals(page).first().click()
+  await expect(page).toHaveURL(/#\/pages\/account\/cashoutDetail\?settleId=/)
+  await expect(screenOf(page, WITHDRAWAL).locator('[data-amount]')).not.toHaveText('')
+  await failureRoad(page, {
+    call: '/settle_order/settle_detail',
+    action: async () => void (await page.reload()),
+    ready: () => expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('提现明细'),
+    success: () => expect(screenOf(page, WITHDRAWAL).locator('.cashout-step__title').first()).toHaveText('发起提现'),
+  })
+})

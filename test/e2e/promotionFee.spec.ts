@@ -17,7 +17,7 @@ const feeButton = (page: Page, panel: 'pay-in' | 'withdraw', name: string) => fe
 const figures = (page: Page) => fee(page).locator('[data-figure] .fee__figure-value')
 const layer = (page: Page, which: 'withdraw' | 'payIn') => fund(page).locator(`[data-layer="${which}"]`)
 const layerBox = (page: Page, which: 'withdraw' | 'payIn') => layer(page, which).locator('input')
-const layerGo = (page: Page, which: 'withdraw' | 'payIn') => layer(page, which).locator('.cw-layer__button--ok')
+const layerGo = (page: Page, which: 'withdraw' | 'payIn') => layer(page, which).locator('.t-layer-button--ok')
 const fundRows = (page: Page) => fund(page).locator('[data-row]')
 const balance = (page: Page) => fund(page).locator('[data-balance]')
 const kindTab = (page: Page, name: string) => fund(page).getByRole('tab', { name, exact: true })

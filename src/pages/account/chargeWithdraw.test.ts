@@ -52,7 +52,7 @@ async function openFund(o: Opening = {}) {
   }
   const press = async (which: 'withdraw' | 'payIn', amount?: string) => {
     if (amount !== undefined) await box(which).setValue(amount)
-    await layer(which).find('.cw-layer__button--ok').trigger('click')
+    await layer(which).find('.t-layer-button--ok').trigger('click')
     await settle()
   }
   const kind = async (name: string) => {
