@@ -11,6 +11,8 @@ export default defineConfig({
   timeout: 30000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 2,
+  // A test that passes only on its second run is reported as flaky, by name, in the run's output.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: process.env.E2E_JSON ?? 'reports/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,

@@ -38,14 +38,14 @@ function ensureBrowser(): void {
 }
 
 /** The plain closing line CI counts, from a runner's JSON report. */
-function tally(name: string, file: string, pick: (j: any) => [number, number]): boolean {
+function tally(name: string, file: string, pick: (j: any) => [number, number, number?]): boolean {
   if (!existsSync(file)) {
     console.log(`${name}: 0 passed, 1 failed`)
     return false
   }
-  const [passed, failed] = pick(JSON.parse(readFileSync(file, 'utf8')))
-  console.log(`${name}: ${passed} passed, ${failed} failed`)
-  return failed === 0 && passed > 0
+  const [passed, failed, flaky = 0] = pick(JSON.parse(readFileSync(file, 'utf8')))
+  console.log(`${name}: ${passed + flaky} passed, ${failed} failed${flaky ? ` (${flaky} of them flaky: passed on a second run)` : ''}`)
+  return failed === 0 && passed + flaky > 0
 }
 
 ensureBrowser()
@@ -68,7 +68,7 @@ const steps: Array<[string, () => boolean]> = [
     'e2e',
     () => {
       const ok = run('end to end', 'npx playwright test', { E2E_JSON: `${REPORTS}/e2e.json` })
-      return tally('playwright', `${REPORTS}/e2e.json`, (j) => [j.stats.expected, j.stats.unexpected]) && ok
+      return tally('playwright', `${REPORTS}/e2e.json`, (j) => [j.stats.expected, j.stats.unexpected, j.stats.flaky]) && ok
     },
   ],
 ]

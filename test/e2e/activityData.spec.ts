@@ -174,6 +174,7 @@ test("the customers meet failures on the list's first load", async ({ page }) =>
   await openFigures(page)
   await tile(page, '访客数').click()
   await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('访客数清单')
+  await expect(rows(page).first()).toBeVisible()
   await failureRoad(page, {
     call: '/report/composite/list',
     action: async () => void (await page.reload()),

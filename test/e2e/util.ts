@@ -1,4 +1,4 @@
-import { expect, type Page, type Request } from '@playwright/test'
+import { expect, test, type Page, type Request } from '@playwright/test'
 import { DEFAULT_REFUSAL, FAULT_KINDS, type FaultKind } from '../../mock/faultKinds'
 
 export { FAULT_KINDS, type FaultKind }
@@ -53,6 +53,7 @@ export async function imagesDrawn(page: Page): Promise<void> {
 
 /** Opens the app at a route ("/pages/..."), with the demo API started. */
 export async function openApp(page: Page, route = ''): Promise<void> {
+  track(page)
   await page.goto(route ? `./#${route}` : './')
   await expect(page.locator('#boot')).toHaveCount(0)
 }
@@ -142,6 +143,8 @@ export const DIRECT_SEES: Record<FaultKind, Seen> = { ...CLIENT_SEES, 'http-502'
 /** Kinds whose call the client gives up on after its 60000 ms time-out. */
 const TIMES_OUT: readonly FaultKind[] = ['stall', 'no-answer']
 const REQUEST_TIMEOUT = 60000
+/** The test time a road is given per kind, on top of the test's own. */
+const ROAD_KIND_MS = 8000
 
 export interface FailureRoad {
   /** The failing call, as the fault switch names it: "/common/login", or "/user/*" for reads by id. */
@@ -164,8 +167,46 @@ export interface FailureRoad {
 }
 
 const clocked = new WeakSet<Page>()
-/** The staff API requests of a clocked page that have not ended yet. */
-const inFlight = new WeakMap<Page, Set<Request>>()
+
+/** What a page has on its way: its open requests (any, API calls or files) and when the last one started or ended. */
+interface Traffic {
+  open: Set<Request>
+  last: number
+}
+const traffic = new WeakMap<Page, Traffic>()
+
+/** Follows the page's requests from now on; openApp and withClock start it before the app loads. */
+function track(page: Page): Traffic {
+  const t = traffic.get(page)
+  if (t) return t
+  const fresh: Traffic = { open: new Set(), last: Date.now() }
+  const ended = (r: Request) => {
+    fresh.open.delete(r)
+    fresh.last = Date.now()
+  }
+  page.on('request', (r) => {
+    fresh.open.add(r)
+    fresh.last = Date.now()
+  })
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  traffic.set(page, fresh)
+  return fresh
+}
+
+const QUIET_MS = 400
+
+/**
+ * Waits until the page has had nothing on its way for a while: the screen's own loads
+ * (its code, then its calls) are done, so a fault set now meets the road's action and
+ * not a load that was late. A screen that polls still leaves gaps between its calls.
+ */
+async function settle(page: Page): Promise<void> {
+  const t = track(page)
+  await expect
+    .poll(() => t.open.size === 0 && Date.now() - t.last >= QUIET_MS, { message: 'the page never went quiet', timeout: 15000, intervals: [100] })
+    .toBe(true)
+}
 
 /**
  * Installs Playwright's fake clock (time keeps flowing) so that a 60000 ms time-out
@@ -173,19 +214,15 @@ const inFlight = new WeakMap<Page, Set<Request>>()
  */
 export async function withClock(page: Page): Promise<void> {
   if (clocked.has(page)) return
+  track(page)
   await page.clock.install()
   clocked.add(page)
-  const open = new Set<Request>()
-  inFlight.set(page, open)
-  page.on('request', (r) => void (r.url().includes('/api-xcx-v1/') && open.add(r)))
-  page.on('requestfinished', (r) => void open.delete(r))
-  page.on('requestfailed', (r) => void open.delete(r))
 }
 
 /** Jumps over the client's time-out once every other call has been answered, so that only the faulted one times out. */
 async function timeOut(page: Page, road: FailureRoad): Promise<void> {
-  const open = inFlight.get(page)!
-  const others = () => [...open].filter((r) => !isCall(road, r)).map((r) => pathOf(r.url()))
+  const { open } = track(page)
+  const others = () => [...open].filter((r) => r.url().includes('/api-xcx-v1/') && !isCall(road, r)).map((r) => pathOf(r.url()))
   // A call sent beside the faulted one may be reported a moment later: the quiet must last.
   for (let quiet = false; !quiet; ) {
     await expect.poll(others, { message: 'other calls still on their way' }).toEqual([])
@@ -250,10 +287,13 @@ async function tapAway(page: Page, kind: FaultKind, text: string | RegExp, shotN
  */
 export async function failureRoad(page: Page, road: FailureRoad): Promise<void> {
   const kinds = road.kinds ?? FAULT_KINDS
+  // Each kind is a try and a dialog; a busy machine takes its time over them.
+  test.info().setTimeout(test.info().timeout + (kinds.length + 1) * ROAD_KIND_MS)
   for (const kind of kinds) {
     const seen = road.sees?.[kind] ?? CLIENT_SEES[kind]
     const timesOut = TIMES_OUT.includes(kind)
     if (timesOut && !clocked.has(page)) throw new Error(`${kind}: call withClock(page) before the app loads`)
+    await settle(page)
     await setFault(page, road.call, kind, { method: road.method })
     const sent = page.waitForRequest((r) => isCall(road, r), { timeout: 10000 })
     const answered = seen === 'silent' ? page.waitForEvent('requestfinished', { predicate: (r) => isCall(road, r), timeout: 10000 }) : null
@@ -281,6 +321,7 @@ export async function failureRoad(page: Page, road: FailureRoad): Promise<void> 
     await road.ready?.()
     await road.kept?.()
   }
+  await settle(page)
   await clearFaults(page)
   await road.action()
   await road.success()

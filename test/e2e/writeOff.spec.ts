@@ -180,6 +180,7 @@ test('an order ticket shows its order lines, and one without shop and employee s
 test("the ticket meets failures on its first load", async ({ page }) => {
   test.setTimeout(180000)
   await openSignedIn(page, '/pages/order/ticket?ticketId=TK1001')
+  await expect(ticket(page).locator('[data-title]')).toHaveText('满3000减300代金券')
   await failureRoad(page, {
     call: '/ticket/get_ticket_detail',
     action: async () => void (await page.reload()),
