@@ -13,6 +13,7 @@ const MANAGER = DEMO_LOGIN.mobile // 林晓, S100, scope 1, every right
 const AREA = '13800000002' // 周岚, S10, scope 2
 const DESIGNER = '13800000003' // 陈一鸣 of S101 (first store), scope 0, may scan
 const NO_RIGHTS = '13800000005' // 郑可, S100, scope 0, no rights
+const NO_EDIT = '13800000007' // 何静, S100, scope 1, the menu without "edit"
 
 const tokens = new Map<string, string>()
 async function tokenOf(mobile: string): Promise<string> {
@@ -101,7 +102,8 @@ describe('the scanned write-off', () => {
     ['a used coupon', MANAGER, DEMO_CODES.used, '该券已核销'],
     ['an expired coupon', MANAGER, DEMO_CODES.expired, '该券已过期'],
     ["another shop's coupon", MANAGER, DEMO_CODES.otherShop, '该券不属于您的门店，无法核销'],
-    ['a user without the right "edit"', NO_RIGHTS, DEMO_CODES.coupon, '您没有核销权限'],
+    ['a user without the menu', NO_RIGHTS, DEMO_CODES.coupon, '您没有核销权限'],
+    ['a user with the menu but not "edit"', NO_EDIT, DEMO_CODES.coupon, '您没有核销权限'],
   ])('refuses %s', async (_, who, code, msg) => {
     expect(await scan(who, code)).toMatchObject({ code: 500, msg })
     expect((await list(MANAGER, { shopId: 'S100' })).total).toBe(40)

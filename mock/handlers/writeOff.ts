@@ -2,7 +2,7 @@
 import { http } from 'msw'
 import { ok, page, refuse } from '../envelope'
 import { API, expired, jsonBody, queryOf, signedIn } from '../base'
-import { ALL_RIGHTS, shops, withSubShops, type DemoUser } from '../db'
+import { hasRight, shops, withSubShops, type DemoUser } from '../db'
 import { recordReply, ticketById, ticketReply, tickets, writeOff, writeOffs, type DemoTicket } from '../seed/coupons'
 
 /** The shops whose data a user reaches: own shop, and with scope 2 the shops below it. */
@@ -11,7 +11,7 @@ function reachOf(me: DemoUser): Set<string> {
 }
 
 function mayScan(me: DemoUser): boolean {
-  return me.rights.includes('vq_write_off') && (ALL_RIGHTS.vq_write_off ?? []).includes('edit')
+  return hasRight(me, 'vq_write_off', 'edit')
 }
 
 /** Why a ticket cannot be written off by `me`, or null. */

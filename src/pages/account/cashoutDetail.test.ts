@@ -3,7 +3,7 @@ import { openScreen, settle } from '~test/harness'
 import { call, closeAll, type Screen } from '~test/screenKit'
 import { demoWith, json, until, type DemoTweaks } from '~test/hostScreen'
 import { resetFunds, withdrawals } from '~mock/seed/funds'
-import { stillToPay } from './cashoutDetailLogic'
+import { stillToPay, withdrawalDetailView } from './cashoutDetailLogic'
 
 const DETAIL = 'POST /settle_order/settle_detail'
 
@@ -89,6 +89,14 @@ describe('one withdrawal', () => {
     const s = await open('ST1', { data: { ...BASE, settleStatus }, dataList })
     expect(s.steps()).toEqual(steps)
     expect(s.lines()[2]).toEqual(['提现状态', status])
+  })
+
+  it.each([
+    [{ name: '林晓', shopName: '杭州西湖旗舰店' }, '林晓丨杭州西湖旗舰店'],
+    [{ name: '林晓' }, '林晓丨'],
+    [{ shopName: '杭州西湖旗舰店' }, '丨杭州西湖旗舰店'],
+  ])('names the one who withdrew for %j as %s', (w, who) => {
+    expect(withdrawalDetailView(w, []).who).toBe(who)
   })
 
   it.each([

@@ -48,12 +48,12 @@ export function payoutSteps(w: Row, logs: unknown): PayoutStep[] {
 
 export function withdrawalDetailView(data: unknown, logs: unknown): WithdrawalDetailView {
   const w: Row = isRecord(data) ? data : {}
-  const shop = text(w.shopName)
   return {
     amount: figure(w.amount),
     steps: payoutSteps(w, logs),
     settleId: text(w.settleId),
-    who: text(w.name) + (shop ? '丨' + shop : ''),
+    // Unlike a movement's employee line, the separator stands even without a shop.
+    who: text(w.name) + '丨' + text(w.shopName),
     status: text(getSettleStatus(w.settleStatus)),
   }
 }

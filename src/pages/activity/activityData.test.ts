@@ -127,7 +127,7 @@ describe('ActivityDataScreen figures', () => {
     expect(f.fake.dialogs.map((d) => d.content)).toEqual(['统计服务繁忙'])
   })
 
-  it('drops the reply of an older load that lands after a newer one', async () => {
+  it('drops the figures of an older load that lands after a newer one, whose second call is still sent', async () => {
     const slow = deferred<HttpResponse>()
     let first = true
     const f = await openFigures({
@@ -142,15 +142,21 @@ describe('ActivityDataScreen figures', () => {
     })
     await f.tab('近7天')
     expect(f.counts().电话数).toBe(40)
+    expect(f.figureCalls().map(call)).toEqual([TOTAL, TOTAL, PROMO])
     slow.resolve(json({ code: 200, data: TOTAL_DATA }))
     await settle()
+    expect(f.figureCalls().map(call)).toEqual([TOTAL, TOTAL, PROMO, PROMO])
     expect(f.counts().电话数).toBe(40)
-    expect(f.bodies(PROMO)).toHaveLength(1)
   })
 
-  it('sends no mainPromId while no activity is held', async () => {
-    const f = await openFigures({ activity: '' })
-    expect(f.bodies(TOTAL)[0]).not.toHaveProperty('mainPromId')
+  it.each([
+    ['no activity', '', undefined],
+    ['an activity with a numeric id', { ...mainActivity, itemId: 7 }, 7],
+    ['an activity with a text id', { ...mainActivity, itemId: 'A7' }, 'A7'],
+  ])('sends mainPromId as held in the central state: %s', async (_n, activity, sent) => {
+    const f = await openFigures({ activity })
+    for (const body of [...f.bodies(TOTAL), ...f.bodies(PROMO)]) expect(body.mainPromId).toBe(sent)
+    if (sent === undefined) expect(f.bodies(TOTAL)[0]).not.toHaveProperty('mainPromId')
   })
 })
 
@@ -159,6 +165,7 @@ describe('whose figures', () => {
     ['the picked staff member on show, the signed-in user on a tab', { userId: 'x', designerId: 'D105', name: '宋词' }, ['D105', '10001', 'D105']],
     ['the signed-in user without a staff member', '', ['10001', '10001', '10001']],
     ['the signed-in user for a record without designerId', { name: '宋词' }, ['10001', '10001', '10001']],
+    ['a numeric designer id as the designer list gave it', { userId: 'x', designerId: 105, name: '宋词' }, [105, '10001', 105]],
   ])('%s', async (_n, staff, ids) => {
     const f = await openFigures({ staff })
     await f.tab('昨日')

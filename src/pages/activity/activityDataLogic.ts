@@ -70,16 +70,17 @@ export interface FigureFilter {
   endDate: string
   isAddEmpOp: boolean
   isAddLowerLevel: boolean
-  designerId: string
+  designerId: string | number
   shopId: string
-  mainPromId?: string
+  mainPromId?: string | number
 }
 
 export type Department = Record<string, unknown> & { shopId: string; shopName?: unknown }
 
-/** The staff member the staff picker left in the central state, when it holds one. */
-export function staffGiven(staffInfo: unknown): string | null {
-  return isRecord(staffInfo) ? idText(staffInfo.designerId) : null
+/** The staff member the staff picker left in the central state, when it holds one; its id is sent as the server gave it. */
+export function staffGiven(staffInfo: unknown): string | number | null {
+  if (!isRecord(staffInfo) || idText(staffInfo.designerId) === null) return null
+  return staffInfo.designerId as string | number
 }
 
 const slashed = (day: string) => day.replace(/-/g, '/')
@@ -92,7 +93,7 @@ export function useActivityFigures() {
   const dept = shallowRef<Department | null>(null)
   const figures = shallowRef<Figures>({})
   const filter: FigureFilter = { ...getTodaySlot(), isAddEmpOp: true, isAddLowerLevel: true, designerId: '', shopId: '' }
-  // Only the newest load shows its figures; an older one stops where its reply lands.
+  // Only the newest load shows its figures; an older one still makes its calls.
   let load = 0
 
   const chosen = () => tabs.value.find((t) => t.choose)?.value ?? null
@@ -100,13 +101,14 @@ export function useActivityFigures() {
   /** Department and activity, read again before each call. */
   function place(): void {
     filter.shopId = dept.value ? (idText(dept.value.shopId) ?? '') : ''
-    const itemId = isRecord(common.promotionList) ? idText(common.promotionList.itemId) : null
-    if (itemId === null) delete filter.mainPromId
-    else filter.mainPromId = itemId
+    const held = isRecord(common.promotionList) ? common.promotionList.itemId : null
+    // Sent as the server gave it, number or text.
+    if (idText(held) === null) delete filter.mainPromId
+    else filter.mainPromId = held as string | number
   }
 
   /** Both calls, one after the other; the figures show only when both have answered. */
-  async function loadFigures(staffId: string | null = null): Promise<void> {
+  async function loadFigures(staffId: string | number | null = null): Promise<void> {
     const mine = ++load
     figures.value = {}
     if (chosen() === 'today') Object.assign(filter, getTodaySlot())
@@ -121,7 +123,7 @@ export function useActivityFigures() {
       // Reported by the client; the tiles stay at 0 and the second call is not sent.
       return
     }
-    if (mine !== load) return
+    // A newer load does not cancel this one's second call; only its figures are dropped.
     place()
     let more: Figures
     try {
@@ -186,7 +188,7 @@ export function useActivityFigures() {
 
   function openList(t: ActivityMetricTile): void {
     if (dept.value) platform.storage.set('selShopInfo', toRaw(dept.value))
-    platform.nav.navigateTo(withQuery(LIST_ROUTE, { pkType: t.value, pageName: t.name, mainPromId: filter.mainPromId ?? '', dateState: chosen() ?? '' }))
+    platform.nav.navigateTo(withQuery(LIST_ROUTE, { pkType: t.value, pageName: t.name, mainPromId: String(filter.mainPromId ?? ''), dateState: chosen() ?? '' }))
   }
 
   return { tabs, dept, figures, open, shown, tabChosen, pickShop, openList }

@@ -67,12 +67,16 @@ async function open(answers: Record<string, Answer> = {}, opts: MountOptions = {
 }
 
 describe('ActivityTabScreen load', () => {
-  it('asks for the main activity while none is held, then its four figures, then worth, time and the reward setting', async () => {
+  it('asks for the main activity while none is held, then its four figures, then worth and the reward setting, and the time a second later', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     const s = await open()
     const p = s.paths()
     expect(p.slice(0, 3)).toEqual(['POST /common/login', 'GET /common/getShopSetting', MAIN])
     expect(p.slice(3, 7).sort()).toEqual([...FOUR].sort())
-    expect(new Set(p.slice(7))).toEqual(new Set([TIME, 'POST /kpi_basic_setting/findIntegratedWorth', 'GET /promotion/award/getSet/A100']))
+    expect(p.slice(7, 9)).toEqual(['POST /kpi_basic_setting/findIntegratedWorth', 'GET /promotion/award/getSet/A100'])
+    expect(p.indexOf(TIME) === -1 || p.indexOf(TIME) >= 9).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
     expect(sent(s, MAIN)[0].body).toEqual({ shopId: 'S100' })
     expect(sent(s, RULE)[0].body).toEqual({ mainItemId: 'A100', userId: '10001' })
     expect(sent(s, CASH)[0].body).toEqual({ mainItemId: 'A100', userId: '10001' })
@@ -233,11 +237,13 @@ describe('ActivityTabScreen stage countdown', () => {
       [5, 90061, '第五阶段将在01天01时01分01秒后结束'],
       [7, 100 * 86400, '第五阶段将在100天00时00分00秒后结束'],
     ]
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     let at = cases[0]
     const s = await open(clocked(() => ({ kpiStage: at[0], endDate: END }), () => endMs - at[1] * 1000))
     for (const c of cases) {
       at = c
       await s.show()
+      await vi.advanceTimersByTimeAsync(1000)
       expect(s.find('[data-countdown]').text(), String(c[1])).toBe(c[2])
     }
   })
@@ -246,6 +252,7 @@ describe('ActivityTabScreen stage countdown', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     let server = endMs - 2000
     const s = await open(clocked(() => ({ kpiStage: 2, endDate: END }), () => server))
+    await vi.advanceTimersByTimeAsync(1000)
     expect(s.find('[data-countdown]').text()).toBe('第二阶段将在00天00时00分02秒后结束')
     server = endMs
     await vi.advanceTimersByTimeAsync(1000)
@@ -260,7 +267,9 @@ describe('ActivityTabScreen stage countdown', () => {
   })
 
   it('a stage without an end shows no countdown and asks no time', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     const s = await open(clocked(() => ({ kpiStage: 2, endDate: undefined }), () => endMs))
+    await vi.advanceTimersByTimeAsync(3000)
     expect(s.paths()).not.toContain(TIME)
     expect(s.find('[data-reward]').text()).toContain(NO_KPI)
   })
@@ -468,6 +477,22 @@ describe('ActivityTabScreen popups', () => {
 
     await s.tap('.pecharge__button--cancel')
     expect(s.promptShown()).toBe(false)
+  })
+
+  it("the prompt's amount stays empty until this load's setting has answered, whatever was held before", async () => {
+    const held = deferred<HttpResponse>()
+    let hold = false
+    const s = await open({ '/kpi_basic_setting/addExamineBasicSetting': (req) => (hold ? held.promise : demoHttp(req)) }, { signedIn: GUIDE })
+    expect(s.find('[data-pecharge-text]').text()).toBe('充值200元才能参与此次活动')
+    s.store.setKPIInfoList({ kpiId: 'K999', cashMoney: 999 })
+    s.store.setPromotionList(activityRecord(activities[7]))
+    hold = true
+    await s.show()
+    expect(s.promptShown()).toBe(true)
+    expect(s.find('[data-pecharge-text]').text()).toBe('充值元才能参与此次活动')
+    held.resolve(json({ code: 200, msg: 'success', data: { kpiId: 'K300', cashMoney: 50, kpiStageNum: 2 } }))
+    await settle()
+    expect(s.find('[data-pecharge-text]').text()).toBe('充值50元才能参与此次活动')
   })
 
   it('"充值" opens the prize pool through the tile handler and the prompt stays', async () => {

@@ -167,7 +167,9 @@ export function useActivityTab() {
   // The end whose zero has reloaded the tab once: a stage still ending then starts no countdown again.
   let spentEnd: unknown = null
 
+  // The first tick comes a period after the start, as the timer's own ticks do.
   const countdown = useCountdown({
+    immediate: false,
     now: serverNow,
     end: () => parseLocal(stageRule.value.endDate)?.valueOf() ?? null,
     onTick: (s) => (countDown.value = s === null ? null : splitSeconds(s)),
@@ -351,6 +353,8 @@ export function useActivityTab() {
 
   /** For the recharge prompt's amount: only the central setting changes. */
   async function fetchSilently(mine: number, a: Rec): Promise<void> {
+    // The prompt's amount stays empty until this activity's setting has answered.
+    common.setKPIInfoList('')
     const s = await fetchSetting(a)
     if (s !== undefined && current(mine)) common.setKPIInfoList(s ?? '')
   }

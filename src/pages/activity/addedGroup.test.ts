@@ -60,10 +60,11 @@ describe('ActivityGroupFormScreen', () => {
     ])
     expect(f.fake.uploads[0].header?.Authorization).toBeTruthy()
     expect(f.slot()).toBe('https://files.test/qr.png')
-    await type(f, '请输入群名称', '西湖业主群')
+    // The name goes as typed; blanks only decide whether it is empty.
+    await type(f, '请输入群名称', ' 西湖业主群')
     await f.page().find('textarea').setValue('入群领券')
     await f.save()
-    expect(f.adds()).toEqual([{ mainPromId: 'A/1', crowdState: 1, itemStatus: 1, imgUrl: 'https://files.test/qr.png', name: '西湖业主群', introduce: '入群领券' }])
+    expect(f.adds()).toEqual([{ mainPromId: 'A/1', crowdState: 1, itemStatus: 1, imgUrl: 'https://files.test/qr.png', name: ' 西湖业主群', introduce: '入群领券' }])
     expect(f.toasts()).toEqual(['添加成功'])
     expect(f.fake.navigation.filter((n) => n.kind === 'navigateBack')).toHaveLength(1)
   })

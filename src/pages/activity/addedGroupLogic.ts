@@ -61,7 +61,7 @@ export function useGroupForm() {
         crowdState: 1,
         itemStatus: 1,
         imgUrl: groupImage(form),
-        name: form.name.trim(),
+        name: form.name,
         introduce: form.introduce,
       })
     } catch {

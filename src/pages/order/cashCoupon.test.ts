@@ -83,6 +83,15 @@ describe('the write-off list', () => {
     expect(s.rows()).toHaveLength(0)
   })
 
+  it('shows "暂无数据" while the list is empty, also before the first reply', async () => {
+    const answer = deferred<HttpResponse>()
+    const s = await open({ answers: { '/cancelVerification': () => answer.promise } })
+    expect(s.page().find('[data-empty]').text()).toBe('暂无数据')
+    answer.resolve(json({ code: 200, msg: 'success', dataList: [{ userName: '王芳', cvType: '1' }], total: 1, count: 1 }))
+    await settle()
+    expect([s.rows().length, s.page().find('[data-empty]').exists()]).toEqual([1, false])
+  })
+
   it('searches with the typed text and shows what the server found', async () => {
     const s = await open()
     const someone = s.names()[0]
@@ -266,6 +275,15 @@ describe('the shop', () => {
     const s = await open({}, { signedIn: AREA, storage: { params: value } })
     expect(sentFields(s.lists()[0])).toMatchObject({ shopId: 'S10' })
     expect(s.fake.storage.has('params')).toBe(false)
+  })
+
+  it('takes the keys met at the first show, before the sign-in answered, and lists the own shop once', async () => {
+    const waiting = { selShopInfo: { shopId: 'S101', shopName: '杭州滨江店' }, selEmpInfo: { userId: '20004', userName: '刘思远' }, needf5: true }
+    const s = await open({}, { signedIn: AREA, storage: waiting })
+    expect(s.lists().map((r) => sentFields(r).shopId)).toEqual(['S10'])
+    expect(Object.keys(waiting).filter((k) => s.fake.storage.has(k))).toEqual([])
+    await s.show()
+    expect(s.lists()).toHaveLength(1)
   })
 
   it('lists the shop the picker hands back, once, and reloads for "needf5" and an employee', async () => {

@@ -73,7 +73,7 @@ export function useCouponWriteOff() {
   const emp = ref({ empId: '', empName: '', empAvatar: '' })
   const viewDataScope = ref(0)
   const canScan = ref(false)
-  // Set once the opening load has started: hand-overs met before wait for the next show.
+  // Set once the opening load has started: only then does a hand-over reload the list.
   const loaded = ref(false)
   let writingOff = false
 
@@ -97,7 +97,13 @@ export function useCouponWriteOff() {
     return true
   }
 
-  useHandOvers(() => ({ selShopInfo: shopReader, selEmpInfo: empReader, needf5: reloadFlag }), { ready: () => loaded.value, applied: () => void reload() })
+  // Every show takes the keys, the first one too; the opening then sets the shop itself.
+  useHandOvers(() => ({ selShopInfo: shopReader, selEmpInfo: empReader, needf5: reloadFlag }), {
+    ready: () => true,
+    applied: () => {
+      if (loaded.value) void reload()
+    },
+  })
 
   async function load(): Promise<void> {
     try {

@@ -375,10 +375,11 @@ describe('hand-overs on show', () => {
     expect(t.cards()).toHaveLength(15)
   })
 
-  it('waits for the overlay: a hand-over before a shop is chosen loads nothing', async () => {
+  it('waits for the overlay: a hand-over or a reach-bottom before a shop is chosen loads nothing', async () => {
     const t = await open({ viewDataScope: 2 })
     t.fake.platform.storage.set('needf5', true)
     await t.show()
+    await t.reachBottom()
     expect(t.lists()).toEqual([])
     expect(t.fake.platform.storage.get('needf5')).toBeUndefined()
   })
