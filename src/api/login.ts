@@ -5,7 +5,7 @@ export interface LoginBody {
   mobile: string
   password: string
   loginType: 'M'
-  shopId?: string
+  shopId?: string | number
   jscode?: string
 }
 

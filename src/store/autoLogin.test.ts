@@ -62,11 +62,17 @@ describe('AutoLogin', () => {
     expect(fake.sockets.map((s) => s.url)).toEqual([scoketLink + 'u%2F1'])
   })
 
-  it('sends no shopId when the stored one is empty', async () => {
+  // The WeChat sign-in stores the server's shopId as it came, which may be a number.
+  it.each([
+    ['an empty one', '', {}],
+    ['none', undefined, {}],
+    ['a text', 'S9', { shopId: 'S9' }],
+    ['a number', 42, { shopId: 42 }],
+  ])('with %s stored sends the shopId as stored, or none', async (_n, stored, extra) => {
     phone({ '/common/login': okLogin, '/common/getShopSetting': okSetting })
-    fake.platform.storage.set('shopId', '')
+    if (stored !== undefined) fake.platform.storage.set('shopId', stored)
     await useCommonStore().checkLoginHandle()
-    expect(fake.requests[0].body).toEqual({ mobile: '138', password: 'pw', loginType: 'M' })
+    expect(fake.requests[0].body).toEqual({ mobile: '138', password: 'pw', loginType: 'M', ...extra })
   })
 
   it.each([

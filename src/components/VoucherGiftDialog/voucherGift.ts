@@ -2,9 +2,9 @@
 
 /** Who receives the voucher, and the order (and, on the visit log, the shop) it is given for. */
 export interface VoucherSubject {
-  userId: string
-  orderId?: string
-  shopId?: string
+  userId: string | number
+  orderId?: string | number
+  shopId?: string | number
 }
 
 export const BAD_AMOUNT = '请输入正确的购物券金额'

@@ -108,6 +108,15 @@ describe('OfflineCustomerFormScreen owner rule', () => {
     expect(f.saveButton()).toBeUndefined()
   })
 
+  it('sends back a numeric userId as a number', async () => {
+    const row = { userId: 70002, userType: 5, userName: '线下数字', ownEmpId: 10001 }
+    const http = demoWith({ answers: { '/user/70002': () => json({ code: 200, msg: 'success', data: { name: '线下数字', arriveStore: 0 } }) } })
+    const f = await openForm('edit', row, { answers: { http } })
+    expect(f.title()).toBe('修改用户')
+    await f.save()
+    expect(f.saves()[0].body).toMatchObject({ userId: 70002, name: '线下数字', arriveStore: 0 })
+  })
+
   it('sends no userId after a failed read of an own customer', async () => {
     const http = demoWith({ answers: { [`/user/${OWN.userId}`]: () => json({ code: 500, msg: '服务繁忙' }) } })
     const f = await openForm('edit', OWN, { answers: { http } })

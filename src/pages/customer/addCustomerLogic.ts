@@ -22,7 +22,7 @@ export interface OfflineCustomer {
   village: string
   memo: string
   /** Only once an existing customer is loaded. */
-  userId?: string
+  userId?: string | number
 }
 
 /** The part of the customer tab's row that the form reads. */
@@ -70,7 +70,8 @@ export function useOfflineCustomerForm() {
       // Reported by the client; the form stays as it opened.
       return
     }
-    form.userId = text(row.userId)
+    // The row's own value: a numeric id goes back as a number.
+    form.userId = row.userId as OfflineCustomer['userId']
     form.arriveStore = arriveStoreOf(data.arriveStore)
     for (const k of BOXES) form[k] = text(data[k])
   }

@@ -266,7 +266,7 @@ describe('CustomerHouseFormScreen defaults', () => {
 })
 
 describe('CustomerHouseFormScreen "修改" waits for the profile', () => {
-  it('refuses a modify while the profile is on its way, then sends the query\'s userId', async () => {
+  it('refuses a modify while the profile is on its way, then sends the profile\'s userId', async () => {
     const profile = deferred<void>()
     const demo = demoWith()
     const http = async (req: HttpRequest) => {
@@ -285,6 +285,19 @@ describe('CustomerHouseFormScreen "修改" waits for the profile', () => {
     await f.fill({ mobile: '13966667777' })
     await f.save()
     expect(f.saves().map((r) => r.body)).toEqual([expect.objectContaining({ userId: 'F2060', userType: 5, userStage: '3', gender: 2 })])
+  })
+
+  it('sends the loaded profile\'s userId as the server wrote it', async () => {
+    const demo = demoWith()
+    const http = async (req: HttpRequest) => {
+      const res = await demo(req)
+      if (call(req) === 'GET /user/F2060') (res.data as any).data.userId = 2060
+      return res
+    }
+    const f = await openForm('addType=user&userId=F2060', { answers: { http } })
+    await f.fill({ mobile: '13966667777' })
+    await f.save()
+    expect(f.saves().map((r) => r.body)).toEqual([expect.objectContaining({ userId: 2060 })])
   })
 
   it('after a failed profile read it never sends a new customer\'s defaults', async () => {

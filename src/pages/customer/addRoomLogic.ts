@@ -225,7 +225,7 @@ export function useHouseForm() {
       return null
     }
     if (mode === 'user' && loaded) {
-      const body = { userId, ...basicRecord(), userType: loaded.userType, userStage: loaded.userStage }
+      const body = { userId: loaded.userId, ...basicRecord(), userType: loaded.userType, userStage: loaded.userStage }
       return () => getCustomerUserPUTAddModify(body)
     }
     const me = common.userInfo?.userId

@@ -422,6 +422,23 @@ describe('the voucher gift', () => {
     expect((layer.find('input[placeholder="输入使用条件，例如: 下订满5000使用"]').element as HTMLInputElement).value).toBe('')
   })
 
+  it('sends the row\'s userId as it came, a number staying a number, and hands an offline row over with its tags as they came', async () => {
+    const ROWS = [
+      { userId: 70001, userName: '数字号', userTag: '2,1', mobile: '13700000009' },
+      { userId: 70002, userType: 5, userName: '线下数字', userTag: null, ownEmpId: 10001 },
+    ]
+    const t = await open({ viewDataScope: 0, isPop: false, answers: listAnswers(ROWS) })
+    await t.action(0, '赠送购物券')
+    const layer = t.page().find('[data-voucher]')
+    await layer.find('input[placeholder="请输入购物券的金额"]').setValue('20')
+    await layer.findAll('button').find((b) => b.text() === '赠送')!.trigger('click')
+    await settle()
+    expect(t.fake.requests.filter((r) => call(r) === 'POST /coupon/freeCoupons').map((r) => r.body)).toEqual([{ userId: 70001, amount: 20 }])
+    await t.rows()[1].trigger('click')
+    // The client has already turned the null into an empty text.
+    expect(t.fake.platform.storage.get('customerInfo')).toEqual({ ...ROWS[1], userTag: '' })
+  })
+
   it('refuses a bad amount and keeps the layer open with the amount after a failed gift', async () => {
     const t = await open({ viewDataScope: 0, isPop: false, answers: { '/coupon/freeCoupons': () => json({ code: 500, msg: '客户不存在' }) } })
     await t.action(1, '赠送购物券')

@@ -139,7 +139,8 @@ export function rowView(row: CustomerListRow, mode: CustomerListMode): CustomerR
   const offline = Number(row.userType) === 5
   const avatar = text(row.avatarUrl)
   return {
-    row: { ...row, userTag: tags },
+    // Only a text of codes is replaced by its sorted list; an empty or null one is passed on as it came.
+    row: typeof row.userTag === 'string' && row.userTag !== '' ? { ...row, userTag: tags } : row,
     userId: text(row.userId),
     name: text(row.userName) || text(row.name) || '匿名',
     avatar: avatar || asset(DEFAULT_AVATAR),

@@ -342,6 +342,25 @@ describe('VisitLogScreen orders', () => {
     expect((layer.find('input[placeholder="输入使用条件，例如: 下订满5000使用"]').element as HTMLInputElement).value).toBe('满5000可用')
   })
 
+  it('sends the order\'s and the shop\'s ids as the server wrote them', async () => {
+    const order = { ...mine[0], orderId: 501, userId: 1000, isReward: 'n' }
+    const v = await openLog('?groupId=C1000&itemSubType=order', {
+      user: { shopId: 100 },
+      answers: {
+        '/order/list': () => json({ code: 200, msg: '', dataList: [order], total: 1, count: 1 }),
+        '/coupon/freeCoupons': () => json({ code: 200, msg: '赠送成功' }),
+      },
+    })
+    await v.page().find('[data-gift]').trigger('click')
+    await settle()
+    const layer = v.page().find('[data-voucher]')
+    await layer.find('input[placeholder="请输入购物券的金额"]').setValue('20')
+    await layer.findAll('.voucher__button').find((b) => b.text() === '赠送')!.trigger('click')
+    await settle()
+    expect(v.fake.requests.filter((r) => call(r) === 'POST /coupon/freeCoupons').map((r) => r.body)).toEqual([{ userId: 1000, amount: 20, orderId: 501, shopId: 100 }])
+    expect(v.fields(ORDERS)[0]).toMatchObject({ shopId: 100 })
+  })
+
   it('shows "暂无交易记录" for a customer without orders', async () => {
     const v = await openLog('?groupId=C1000&itemSubType=order', { answers: { '/order/list': () => json({ code: 200, msg: '', dataList: [] }) } })
     expect(v.page().find('[data-panel="order"]').text()).toBe('暂无交易记录')

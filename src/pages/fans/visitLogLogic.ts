@@ -27,10 +27,10 @@ export function openingTab(itemSubType: string | undefined): VisitTab {
 /** The customer record of the card, as the server names its fields. */
 export type CustomerProfile = Record<string, any>
 
-/** Who is signed in, as the requests need it. */
+/** Who is signed in, as the requests need it: the ids as the sign-in gave them. */
 export interface Own {
-  userId: string
-  shopId: string
+  userId: string | number
+  shopId: string | number
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -118,6 +118,8 @@ export interface OrderView {
   lines: OrderLineView[]
   /** "赠送购物券" shows. */
   gift: boolean
+  /** The order's ids as the server wrote them, for the voucher request. */
+  ids: { userId: string | number; orderId: string | number }
 }
 
 /** The orders as the cards show them; the gift needs the right and an order not yet rewarded. */
@@ -132,6 +134,7 @@ export function orderViews(rows: Array<Record<string, any>>): OrderView[] {
     userName: text(o.userName),
     lines: lineViews(o.orderDetailList),
     gift: may && o.isReward !== 'y',
+    ids: { userId: o.userId, orderId: o.orderId },
   }))
 }
 

@@ -35,6 +35,11 @@ function withoutPassword(info: (UserInfo & { password?: unknown }) | null): User
   return rest as UserInfo
 }
 
+// The WeChat sign-in keeps the server's shopId as it came, a text or a number.
+function shopIdStored(v: unknown): v is string | number {
+  return (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+}
+
 // Bumped by sign-out: a restore that was under way then must not sign the phone back in.
 let session = 0
 const never = () => new Promise<never>(() => {})
@@ -126,14 +131,14 @@ export const useCommonStore = defineStore('common', {
       const mine = session
       const password = await platform.secure.get('password')
       const mobile = await platform.secure.get('mobile')
-      const shopId = platform.storage.get<string>('shopId')
+      const shopId = platform.storage.get<string | number>('shopId')
       if (!password || !mobile) {
         openLogin()
         return never()
       }
       let reply: ApiResult<string>
       try {
-        reply = await commonLogin({ mobile, password, loginType: 'M', ...(typeof shopId === 'string' && shopId ? { shopId } : {}) })
+        reply = await commonLogin({ mobile, password, loginType: 'M', ...(shopIdStored(shopId) ? { shopId } : {}) })
       } catch (e) {
         const code = (e as ApiFailure)?.code
         if (code === 600 || code === 499) openLogin()
