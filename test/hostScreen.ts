@@ -3,6 +3,7 @@ import { routes } from '@/pages'
 import type { HttpRequest, HttpResponse } from '@/platform'
 import { openScreen, settle, type MountOptions } from './harness'
 import { demoHttp } from './demoApi'
+import { call } from './screenKit'
 
 /** A route that exists only in tests, for a small screen that hosts the piece under test. */
 export const HOST_ROUTE = 'pages/test/host'
@@ -46,6 +47,24 @@ export function demoWith(t: DemoTweaks = {}) {
     if (path === '/shop/tree' && body?.code === 200 && t.isPop !== undefined) body.props = { ...body.props, isPop: t.isPop }
     return res
   }
+}
+
+/** How a list opens in a test: the user's data right (2, a region's manager, unless told), storage, own answers. */
+export interface ScopedOpening {
+  viewDataScope?: number | null
+  storage?: Record<string, unknown>
+  answers?: DemoTweaks['answers']
+}
+
+/** Opens a list screen on the demo API and waits until its first `firstCall` ("POST /path") has gone out and settled. */
+export async function openScoped(url: string, firstCall: string, o: ScopedOpening = {}) {
+  const s = await openScreen(url, {
+    storage: o.storage,
+    answers: { http: demoWith({ viewDataScope: o.viewDataScope === undefined ? 2 : o.viewDataScope, answers: o.answers }) },
+  })
+  await until(() => s.fake.requests.some((r) => call(r) === firstCall))
+  await settle()
+  return s
 }
 
 /** A JSON reply with HTTP status 200. */

@@ -63,3 +63,37 @@ export function closeAll(s: Screen): void {
   for (const p of [...stack, ...tabs]) if (p.mounted && !p.closed) p.run('unload')
   s.unmount()
 }
+
+/** Only the date is faked, at this local day and hour: timers and promises run as they do. */
+export function clockAt(y: number, m: number, d: number, hour = 15): void {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(y, m - 1, d, hour, 0, 0))
+}
+
+/** Taps the first element of `selector`, or the one whose text is `text`. */
+export async function tapOn(s: Screen, selector: string, text?: string): Promise<void> {
+  const all = s.page().findAll(selector)
+  const el = text === undefined ? all[0] : all.find((x) => x.text() === text)
+  if (!el) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
+  await el.trigger('click')
+  await settle()
+}
+
+/** Types into the search box inside `box` and sends it with the keyboard's enter. */
+export async function searchIn(s: Screen, box: string, text: string): Promise<void> {
+  const field = s.page().find(`${box} input`)
+  await field.setValue(text)
+  await field.trigger('keypress', { keyCode: 13 })
+  await settle()
+}
+
+/** The filter sheet of a list: opened from its "筛选", an option of a section, its foot's buttons. */
+export function filterSheetOf(s: Screen) {
+  return {
+    open: () => tapOn(s, '[data-open-sheet]'),
+    option: (section: string, name: string) => tapOn(s, `[data-section="${section}"] button, [data-section="${section}"] .date-range__chip`, name),
+    foot: (name: '重置' | '确定') => tapOn(s, '.filter-sheet__foot button', name),
+    heads: () => s.page().findAll('.filter-sheet__head').map((h) => [h.find('.filter-sheet__title').text(), h.find('[data-chosen]').text()]),
+    isOpen: () => s.page().find('[data-filter-sheet]').classes('filter-sheet--open'),
+  }
+}

@@ -82,7 +82,7 @@ test('a voucher is given for an order, and its button is then gone; "查看客�
   await openList(page)
   await expect(cards(page)).toHaveCount(15)
   const row = cards(page).filter({ has: page.locator('[data-gift]') }).first()
-  const when = (await row.locator('.order-card__date').first().textContent())!
+  const when = (await row.locator('.order-line__date').first().textContent())!
   const same = cards(page).filter({ hasText: when })
   await row.locator('[data-gift]').click()
   await expect(layer(page)).toBeVisible()

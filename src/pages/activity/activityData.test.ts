@@ -5,7 +5,7 @@ import { parseUrl } from '@/platform/runtime/runtime'
 import { useCommonStore } from '@/store'
 import { settle, untilMounted } from '~test/harness'
 import { openHost } from '~test/hostScreen'
-import { call, closeAll, type Screen } from '~test/screenKit'
+import { call, closeAll, type Screen, clockAt as at } from '~test/screenKit'
 import { deferred, demoWith, json, sentFields, until } from '~test/hostScreen'
 import { mainActivity } from '~mock/seed/activities'
 
@@ -81,11 +81,6 @@ const fixed: Record<string, Answer> = {
   '/report/composite/findPromotionNum': () => json({ code: 200, data: PROMO_DATA }),
 }
 const refused: Answer = () => json({ code: 500, msg: '统计服务繁忙' })
-
-function at(y: number, m: number, d: number, hour = 15): void {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(y, m - 1, d, hour, 0, 0))
-}
 
 describe('ActivityDataScreen figures', () => {
   it('asks for the totals, then the promotion figures, and shows the twelve tiles in order, null as 0', async () => {

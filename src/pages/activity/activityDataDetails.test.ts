@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest, HttpResponse } from '@/platform'
 import { toQuery } from '@/common/util'
 import { openScreen, settle, type MountOptions } from '~test/harness'
-import { call, closeAll, type Screen } from '~test/screenKit'
+import { call, closeAll, type Screen, clockAt as at } from '~test/screenKit'
 import { demoWith, json, sentFields, until, type DemoTweaks } from '~test/hostScreen'
 
 const ROUTE = '/pages/activity/activityDataDetails'
@@ -33,11 +33,6 @@ async function openList(query: Record<string, string>, tweaks: DemoTweaks = {}, 
 }
 
 const QUERY = { pkType: '6', pageName: '免费领劵', mainPromId: 'A100', dateState: 'today' }
-
-function at(y: number, m: number, d: number): void {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(y, m - 1, d, 15, 0, 0))
-}
 
 describe('ActivityDataListScreen opening', () => {
   it('titles itself, takes the department handed over and asks for page 1 after the sign-in', async () => {

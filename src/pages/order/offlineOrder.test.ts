@@ -1,14 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { HttpRequest, HttpResponse } from '@/platform'
 import { dateChips } from '@/components/DateRangeTabs/dateRange'
-import { openScreen, settle } from '~test/harness'
-import { call, closeAll, type Screen } from '~test/screenKit'
-import { demoWith, json, until } from '~test/hostScreen'
+import { settle } from '~test/harness'
+import { call, closeAll, type Screen, clockAt as at, tapOn, searchIn, filterSheetOf } from '~test/screenKit'
+import { json, openScoped, type ScopedOpening } from '~test/hostScreen'
 
 const ROUTE = '/pages/order/offlineOrder'
 const LIST = 'POST /velquor/get_offline_order_list'
-
-type Answer = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>
 
 const opened: Screen[] = []
 afterEach(() => {
@@ -16,46 +13,14 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function at(y: number, m: number, d: number, hour = 15): void {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(y, m - 1, d, hour, 0, 0))
-}
-
-interface Opening {
-  viewDataScope?: number | null
-  storage?: Record<string, unknown>
-  answers?: Record<string, Answer>
-}
-
-async function openList(query = '', o: Opening = {}) {
-  const s = await openScreen(ROUTE + query, {
-    storage: o.storage,
-    answers: { http: demoWith({ viewDataScope: o.viewDataScope === undefined ? 2 : o.viewDataScope, answers: o.answers }) },
-  })
+async function openList(query = '', o: ScopedOpening = {}) {
+  const s = await openScoped(ROUTE + query, LIST, o)
   opened.push(s)
-  await until(() => s.fake.requests.some((r) => call(r) === LIST))
-  await settle()
   const bodies = () => s.fake.requests.filter((r) => call(r) === LIST).map((r) => r.body as Record<string, unknown>)
   const last = () => bodies().at(-1)!
-  const tap = async (sel: string, text?: string) => {
-    const all = s.page().findAll(sel)
-    const el = text === undefined ? all[0] : all.find((x) => x.text() === text)
-    if (!el) throw new Error(`nothing to tap: ${sel} ${text ?? ''}`)
-    await el.trigger('click')
-    await settle()
-  }
-  const sheet = {
-    open: () => tap('[data-open-sheet]'),
-    option: (section: string, name: string) => tap(`[data-section="${section}"] button, [data-section="${section}"] .date-range__chip`, name),
-    foot: (name: '重置' | '确定') => tap('.filter-sheet__foot button', name),
-    heads: () => s.page().findAll('.filter-sheet__head').map((h) => [h.find('.filter-sheet__title').text(), h.find('[data-chosen]').text()]),
-    isOpen: () => s.page().find('[data-filter-sheet]').classes('filter-sheet--open'),
-  }
-  const search = async (text: string) => {
-    await s.page().find('.offline__search input').setValue(text)
-    await s.page().find('.offline__search input').trigger('keypress', { keyCode: 13 })
-    await settle()
-  }
+  const tap = (sel: string, text?: string) => tapOn(s, sel, text)
+  const sheet = filterSheetOf(s)
+  const search = (text: string) => searchIn(s, '.offline__search', text)
   const chosenTab = () => s.page().find('.scope-controls__tab--on').text()
   const line = () => s.page().find('.scope-controls__line-text').text()
   const foot = () => s.page().find('[data-foot]').text()

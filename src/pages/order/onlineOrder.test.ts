@@ -296,7 +296,7 @@ describe('rows', () => {
     const [first, second, bare, nullLine] = t.cards()
     expect(first.find('.order-card__head').text()).toBe('拼团已支付查看详情')
     expect(first.find('[data-line]').text()).toBe('乳胶床垫x 21.8米下单时间：2024-03-09 10:00:00￥1999')
-    expect(first.find('.order-card__image').html()).toContain('https://img.test/p.png')
+    expect(first.find('.order-line__image').html()).toContain('https://img.test/p.png')
     expect(second.findAll('[data-line]').map((l) => l.text())).toEqual([
       '北欧实木餐桌x 1原木色 1.4米下单时间：2024-03-08 09:30:00￥3280',
       '餐椅x 4下单时间：2024-03-08 09:30:00￥560',

@@ -1,16 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { HttpRequest, HttpResponse } from '@/platform'
+import type { HttpResponse } from '@/platform'
 import { dateChips } from '@/components/DateRangeTabs/dateRange'
 import { asset } from '@/static'
 import { openScreen, settle } from '~test/harness'
-import { call, closeAll, type Screen } from '~test/screenKit'
-import { deferred, demoWith, json, sentFields, until } from '~test/hostScreen'
+import { call, closeAll, type Screen, clockAt as at, tapOn, searchIn, filterSheetOf } from '~test/screenKit'
+import { deferred, demoWith, json, sentFields, until, openScoped, type ScopedOpening } from '~test/hostScreen'
 
 const ROUTE = '/pages/report/mobile'
 const LIST = 'POST /velquor/get_data_list'
 const BANNER = 'GET /vq_promotion/get_promotion_data'
-
-type Answer = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>
 
 const opened: Screen[] = []
 afterEach(() => {
@@ -18,47 +16,15 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function at(y: number, m: number, d: number, hour = 15): void {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(y, m - 1, d, hour, 0, 0))
-}
-
-interface Opening {
-  viewDataScope?: number | null
-  storage?: Record<string, unknown>
-  answers?: Record<string, Answer>
-}
-
-async function openReport(query = '?mainPromId=A100&type=3', o: Opening = {}) {
-  const s = await openScreen(ROUTE + query, {
-    storage: o.storage,
-    answers: { http: demoWith({ viewDataScope: o.viewDataScope === undefined ? 2 : o.viewDataScope, answers: o.answers }) },
-  })
+async function openReport(query = '?mainPromId=A100&type=3', o: ScopedOpening = {}) {
+  const s = await openScoped(ROUTE + query, LIST, o)
   opened.push(s)
-  await until(() => s.fake.requests.some((r) => call(r) === LIST))
-  await settle()
   const bodies = () => s.fake.requests.filter((r) => call(r) === LIST).map((r) => r.body as Record<string, unknown>)
   const last = () => bodies().at(-1)!
-  const tap = async (sel: string, text?: string) => {
-    const all = s.page().findAll(sel)
-    const el = text === undefined ? all[0] : all.find((x) => x.text() === text)
-    if (!el) throw new Error(`nothing to tap: ${sel} ${text ?? ''}`)
-    await el.trigger('click')
-    await settle()
-  }
-  const sheet = {
-    open: () => tap('[data-open-sheet]'),
-    option: (section: string, name: string) => tap(`[data-section="${section}"] button, [data-section="${section}"] .date-range__chip`, name),
-    foot: (name: '重置' | '确定') => tap('.filter-sheet__foot button', name),
-    heads: () => s.page().findAll('.filter-sheet__head').map((h) => [h.find('.filter-sheet__title').text(), h.find('[data-chosen]').text()]),
-    isOpen: () => s.page().find('[data-filter-sheet]').classes('filter-sheet--open'),
-  }
+  const tap = (sel: string, text?: string) => tapOn(s, sel, text)
+  const sheet = filterSheetOf(s)
   const chips = () => s.page().findAll('.filter-chips__chip').map((c) => c.text())
-  const search = async (text: string) => {
-    await s.page().find('.report__search input').setValue(text)
-    await s.page().find('.report__search input').trigger('keypress', { keyCode: 13 })
-    await settle()
-  }
+  const search = (text: string) => searchIn(s, '.report__search', text)
   const toggle = async (which: 'exclude' | 'pay') => tap(`[data-switch="${which}"]`)
   const foot = () => s.page().find('[data-foot]').text()
   return { ...s, bodies, last, tap, sheet, chips, search, toggle, foot, title: () => s.top().title.value }

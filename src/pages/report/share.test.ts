@@ -2,16 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest, HttpResponse } from '@/platform'
 import { dateChips } from '@/components/DateRangeTabs/dateRange'
 import { asset } from '@/static'
-import { openScreen, settle } from '~test/harness'
-import { call, closeAll, type Screen } from '~test/screenKit'
-import { deferred, demoWith, json, until } from '~test/hostScreen'
+import { settle } from '~test/harness'
+import { call, closeAll, type Screen, clockAt as at, tapOn, searchIn, filterSheetOf } from '~test/screenKit'
+import { deferred, json, openScoped, type ScopedOpening } from '~test/hostScreen'
 
 const ROUTE = '/pages/report/share'
 const LIST = 'POST /velquor/get_share_list'
 const SUMMARY = 'POST /velquor/get_share_data'
 const BANNER = 'GET /vq_promotion/get_promotion_data'
-
-type Answer = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>
 
 const opened: Screen[] = []
 afterEach(() => {
@@ -19,39 +17,13 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function at(y: number, m: number, d: number, hour = 15): void {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(y, m - 1, d, hour, 0, 0))
-}
-
-interface Opening {
-  viewDataScope?: number | null
-  storage?: Record<string, unknown>
-  answers?: Record<string, Answer>
-}
-
-async function openRanking(query = '?mainPromId=A100', o: Opening = {}) {
-  const s = await openScreen(ROUTE + query, {
-    storage: o.storage,
-    answers: { http: demoWith({ viewDataScope: o.viewDataScope === undefined ? 2 : o.viewDataScope, answers: o.answers }) },
-  })
+async function openRanking(query = '?mainPromId=A100', o: ScopedOpening = {}) {
+  const s = await openScoped(ROUTE + query, SUMMARY, o)
   opened.push(s)
-  await until(() => s.fake.requests.some((r) => call(r) === SUMMARY))
-  await settle()
   const bodies = (what: string) => s.fake.requests.filter((r) => call(r) === what).map((r) => r.body as Record<string, unknown>)
-  const tap = async (sel: string, text?: string) => {
-    const all = s.page().findAll(sel)
-    const el = text === undefined ? all[0] : all.find((x) => x.text() === text)
-    if (!el) throw new Error(`nothing to tap: ${sel} ${text ?? ''}`)
-    await el.trigger('click')
-    await settle()
-  }
-  const option = (section: string, name: string) => tap(`[data-section="${section}"] button, [data-section="${section}"] .date-range__chip`, name)
-  const search = async (text: string) => {
-    await s.page().find('.report__search input').setValue(text)
-    await s.page().find('.report__search input').trigger('keypress', { keyCode: 13 })
-    await settle()
-  }
+  const tap = (sel: string, text?: string) => tapOn(s, sel, text)
+  const option = filterSheetOf(s).option
+  const search = (text: string) => searchIn(s, '.report__search', text)
   const chips = () => s.page().findAll('.filter-chips__chip').map((c) => c.text())
   const figures = () => s.page().findAll('[data-figure]').map((f) => [f.find('[data-value]').text(), f.find('.share-sum__caption').text()])
   return { ...s, bodies, tap, option, search, chips, figures, foot: () => s.page().find('[data-foot]').text() }
