@@ -160,6 +160,29 @@ describe('sending on the socket', () => {
     expect(sentFrames()).toEqual([])
   })
 
+  it('delivers on a connection that is back within ten seconds, also after a long back-off', async () => {
+    appSocket.open(ME)
+    // The server has been away: the socket's own pause has grown to 16 s.
+    for (const pause of [1000, 2000, 4000, 8000]) {
+      fake.sockets.at(-1)!.fail()
+      await vi.advanceTimersByTimeAsync(pause)
+    }
+    let done: boolean | undefined
+    void sendOnSocket(message, ME).then((v) => (done = v))
+    await vi.advanceTimersByTimeAsync(0)
+    // The refused send reconnects at once; that fails, and so does the next, a second later.
+    fake.sockets.at(-1)!.fail()
+    await vi.advanceTimersByTimeAsync(1000)
+    fake.sockets.at(-1)!.fail()
+    await vi.advanceTimersByTimeAsync(1000)
+    // Back after about 2 s: the frame goes out on the first connection that opens.
+    fake.sockets.at(-1)!.open()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(done).toBe(true)
+    expect(sentFrames()).toHaveLength(1)
+    expect(fake.sockets.at(-1)!.sent).toHaveLength(1)
+  })
+
   it('gives up when no open comes within ten seconds', async () => {
     appSocket.open(ME)
     let done: boolean | undefined
