@@ -202,21 +202,23 @@ describe('CustomerChat history', () => {
 })
 
 describe('CustomerChat frames', () => {
-  it('appends only frames of this conversation', async () => {
+  it("appends the frames of this customer's chat, whoever sent them, and drops the rest", async () => {
     const c = await open({ '/message/group_message_list': () => json({ code: 200, dataList: [], total: 0 }) })
-    const frames: Array<[string, unknown]> = [
-      ['own', { ...msg(1), content: { text: '自己' } }],
-      ["customer's", { ...msg(2), content: { text: '客户' } }],
-      ["other customer's", { ...msg(2), userGroupId: 'C1002', sendUserId: 'C1002', content: { text: '别的客户' } }],
-      ["to other staff", { ...msg(2), designerOrSubId: '20004', content: { text: '别的员工的' } }],
-      ["other staff's", { ...msg(2), sendUserId: '20004', designerOrSubId: '20004', content: { text: '别的员工' } }],
-      ['number ids', { ...msg(2), userGroupId: CUSTOMER, sendUserId: CUSTOMER, content: { text: '数字' } }],
+    const frames: unknown[] = [
+      { ...msg(1), content: { text: '自己' } },
+      { ...msg(2), content: { text: '客户' } },
+      { ...msg(2), designerOrSubId: CUSTOMER, content: { text: '转发的客户消息' } },
+      { ...msg(2), userGroupId: 'C1002', sendUserId: 'C1002', content: { text: '别的客户' } },
+      { ...msg(2), sendUserId: '20004', designerOrSubId: '20004', content: { text: '同事' } },
+      { ...msg(2), userGroupId: undefined, content: { text: '无归属' } },
     ]
-    for (const [, f] of frames) c.socket().receive(JSON.stringify(f))
+    for (const f of frames) c.socket().receive(JSON.stringify(f))
     c.socket().receive('{"userGroupId":')
     c.socket().receive('heart')
     await settle()
-    expect(c.texts()).toEqual(['自己', '客户', '数字'])
+    expect(c.texts()).toEqual(['自己', '客户', '转发的客户消息', '同事'])
+    // Own frames stand on the right, the others on the left.
+    expect(c.rows().map((r) => r.classes('chat__row--own'))).toEqual([true, false, false, false])
   })
 })
 

@@ -10,28 +10,32 @@ const CUSTOMER = 'C1000'
 
 describe('the frame filter', () => {
   const frame = (fields: Record<string, unknown>) => JSON.stringify({ messageType: 'te', content: { text: 'x' }, ...fields })
+  // Shown: any parsed record of the open customer's chat, whoever sent it and however it names the staff.
   it.each([
-    ['own frame', frame({ userGroupId: CUSTOMER, sendUserId: ME, designerOrSubId: ME }), true],
-    ["the customer's frame to me", frame({ userGroupId: CUSTOMER, sendUserId: CUSTOMER, designerOrSubId: ME }), true],
-    ["the customer's frame naming no staff", frame({ userGroupId: CUSTOMER, sendUserId: CUSTOMER }), true],
-    ['the number form of ids', frame({ userGroupId: 1000, sendUserId: 10001, designerOrSubId: 10001 }), 'group 1000'],
-    ["another customer's frame", frame({ userGroupId: 'C1002', sendUserId: 'C1002', designerOrSubId: ME }), false],
-    ["the customer's frame to other staff", frame({ userGroupId: CUSTOMER, sendUserId: CUSTOMER, designerOrSubId: '20004' }), false],
-    ["other staff's frame in this chat", frame({ userGroupId: CUSTOMER, sendUserId: '20004', designerOrSubId: '20004' }), false],
-    ['a frame without a chat', frame({ sendUserId: CUSTOMER }), false],
-    ['a frame without a sender', frame({ userGroupId: CUSTOMER }), false],
-    ['unparsable text', '{"userGroupId":"C1000",', false],
-    ['the heartbeat text', 'heart', false],
-    ['a JSON list', '[{"userGroupId":"C1000","sendUserId":"C1000"}]', false],
-    ['JSON null', 'null', false],
-    ['a JSON text', '"C1000"', false],
-  ])('%s', (_name, text, shown) => {
-    if (shown === 'group 1000') expect(acceptFrame(text as string, '1000', ME)).not.toBeNull()
-    else expect(acceptFrame(text as string, CUSTOMER, ME) !== null).toBe(shown)
+    ['own frame', frame({ userGroupId: CUSTOMER, sendUserId: ME, designerOrSubId: ME }), CUSTOMER, true],
+    ["the customer's frame to me", frame({ userGroupId: CUSTOMER, sendUserId: CUSTOMER, designerOrSubId: ME }), CUSTOMER, true],
+    ["the customer's frame naming no staff", frame({ userGroupId: CUSTOMER, sendUserId: CUSTOMER }), CUSTOMER, true],
+    ["the customer's frame relayed with the sender's id", frame({ userGroupId: CUSTOMER, sendUserId: CUSTOMER, designerOrSubId: CUSTOMER }), CUSTOMER, true],
+    ["the customer's frame naming other staff", frame({ userGroupId: CUSTOMER, sendUserId: CUSTOMER, designerOrSubId: '20004' }), CUSTOMER, true],
+    ["other staff's frame in this chat", frame({ userGroupId: CUSTOMER, sendUserId: '20004', designerOrSubId: '20004' }), CUSTOMER, true],
+    ['a frame without a sender', frame({ userGroupId: CUSTOMER }), CUSTOMER, true],
+    ['the number form of the customer id', frame({ userGroupId: 1000, sendUserId: 1000 }), '1000', true],
+    ["another customer's frame", frame({ userGroupId: 'C1002', sendUserId: 'C1002', designerOrSubId: ME }), CUSTOMER, false],
+    ["another customer's frame sent by me", frame({ userGroupId: 'C1002', sendUserId: ME, designerOrSubId: ME }), CUSTOMER, false],
+    ['a frame without a chat', frame({ sendUserId: CUSTOMER }), CUSTOMER, false],
+    ['a frame whose chat is empty', frame({ userGroupId: '', sendUserId: CUSTOMER }), '', false],
+    ['a frame whose chat is a record', frame({ userGroupId: { id: CUSTOMER } }), '[object Object]', false],
+    ['unparsable text', '{"userGroupId":"C1000",', CUSTOMER, false],
+    ['the heartbeat text', 'heart', CUSTOMER, false],
+    ['a JSON list', '[{"userGroupId":"C1000","sendUserId":"C1000"}]', CUSTOMER, false],
+    ['JSON null', 'null', CUSTOMER, false],
+    ['a JSON text', '"C1000"', CUSTOMER, false],
+  ])('%s', (_name, text, open, shown) => {
+    expect(acceptFrame(text, open) !== null).toBe(shown)
   })
 
   it('gives a frame without a content record an empty one', () => {
-    expect(acceptFrame(JSON.stringify({ userGroupId: CUSTOMER, sendUserId: CUSTOMER, messageType: 'te', content: 'hi' }), CUSTOMER, ME)?.content).toEqual({})
+    expect(acceptFrame(JSON.stringify({ userGroupId: CUSTOMER, sendUserId: CUSTOMER, messageType: 'te', content: 'hi' }), CUSTOMER)?.content).toEqual({})
   })
 })
 

@@ -41,11 +41,10 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
- * A received frame as a message of this conversation, or null: the frame must parse
- * into a record of the open customer's chat, sent by that customer or by the signed-in
- * user, and addressed to the signed-in user when it names a staff member at all.
+ * A received frame as a message of the open customer's chat, or null: the frame must
+ * parse into a record whose `userGroupId` is that customer, whoever sent it.
  */
-export function acceptFrame(text: string, groupId: Id, ownId: Id): ChatMessage | null {
+export function acceptFrame(text: string, groupId: Id): ChatMessage | null {
   let m: unknown
   try {
     m = JSON.parse(text)
@@ -53,11 +52,9 @@ export function acceptFrame(text: string, groupId: Id, ownId: Id): ChatMessage |
     return null
   }
   if (!isRecord(m)) return null
-  const group = String(groupId)
-  const own = String(ownId)
-  if (!given(m.userGroupId) || String(m.userGroupId) !== group) return null
-  if (!given(m.sendUserId) || (String(m.sendUserId) !== group && String(m.sendUserId) !== own)) return null
-  if (given(m.designerOrSubId) && String(m.designerOrSubId) !== own) return null
+  const group = m.userGroupId
+  // Compared as text: only a text or a number names a chat.
+  if (!(typeof group === 'string' || (typeof group === 'number' && Number.isFinite(group))) || group === '' || String(group) !== String(groupId)) return null
   if (!isRecord(m.content)) m.content = {}
   return m as unknown as ChatMessage
 }
