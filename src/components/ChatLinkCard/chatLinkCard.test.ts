@@ -8,6 +8,7 @@ describe('link cards', () => {
   it.each([
     ['designer', { fansNum: 3, likeNum: 4, simpleIntro: '简介' }, { kind: 'designer', badge: '设计师', fans: '3', likes: '4', intro: '简介', image: 'cover.png' }],
     ['designer', { simpleIntro: '简介' }, { kind: 'designer', fans: '0', likes: '0' }],
+    ['designer', { simpleIntro: '简介', fansNum: NaN, likeNum: { n: 1 } }, { kind: 'designer', fans: '0', likes: '0' }],
     ['project', { stepName: '水电 ', roomArea: 90, roomNum: 3, hallNum: 2, toiletNum: 2 }, { kind: 'project', badge: '工地', title: '水电 标题', area: '90㎡', rooms: '3室2厅2卫' }],
     ['project', { stepName: '水电 ' }, { kind: 'project', area: '0㎡', rooms: '1室1厅1卫' }],
     ['xq', { address: '文一西路1号', province: '浙江省', city: '杭州市', district: '西湖区' }, { kind: 'xq', badge: '小区', region: '浙江省杭州市西湖区', address: '文一西路1号' }],

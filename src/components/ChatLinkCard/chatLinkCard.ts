@@ -1,5 +1,7 @@
 // The card of a link message ("it"): its record and how each kind is drawn. The chat, the
 // content link picker and the share tasks draw it alike.
+import { isRecord, text } from '@/common/reply'
+
 type Id = string | number
 
 /** The card of a link message; the fields beyond the first four depend on `itemType`. */
@@ -11,8 +13,6 @@ export interface ChatLinkCard {
   [k: string]: unknown
 }
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** How a link card is drawn: its kind's layout, or the plain card. */
 export type CardView =
@@ -24,8 +24,7 @@ export type CardView =
   | { kind: 'hd' | 'ticket'; badge: string; image: string; title: string }
   | { kind: 'plain'; image: string; title: string }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-const orDefault = (v: unknown, d: number) => (given(v) && text(v) ? text(v) : String(d))
+const orDefault = (v: unknown, d: number) => text(v) || String(d)
 
 // What each kind cannot be drawn without; the other fields have their stated fallbacks.
 const NEEDS: Record<string, string[]> = {

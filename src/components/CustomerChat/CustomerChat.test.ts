@@ -5,7 +5,7 @@ import type { HttpRequest, HttpResponse } from '@/platform'
 import { useCommonStore } from '@/store'
 import { settle } from '~test/harness'
 import { sent, type Screen } from '~test/screenKit'
-import { demoWith, json, openHost, sentFields, until } from '~test/hostScreen'
+import { deferred, demoWith, json, openHost, sentFields, until } from '~test/hostScreen'
 import { CHAT_IMAGES, VIDEO_COVER } from '~mock/seed/messages'
 import CustomerChat from './CustomerChat.vue'
 
@@ -156,6 +156,30 @@ describe('CustomerChat history', () => {
     await settle()
     expect(sent(c, LIST).map((r) => sentFields(r).pageNo)).toEqual([1, 2, 1, 2])
     expect(c.rows()).toHaveLength(30)
+  })
+
+  it('asks for an older page once while it is on its way, and a restart drops it', async () => {
+    const pages = history(40)
+    let held: ReturnType<typeof deferred<HttpResponse>> | null = null
+    const c = await open({
+      '/message/group_message_list': (req) => {
+        if ((req.body as { pageNo: number }).pageNo === 1) return pages(req)
+        held = deferred<HttpResponse>()
+        return held.promise
+      },
+    })
+    const el = c.list().element as HTMLElement
+    el.scrollTop = 0
+    await c.list().trigger('scroll')
+    await c.list().trigger('scroll')
+    await settle()
+    const asked = () => sent(c, LIST).map((r) => sentFields(r).pageNo)
+    expect(asked()).toEqual([1, 2])
+    await c.page().find('.reload').trigger('click')
+    await settle()
+    held!.resolve(await pages({ ...sent(c, LIST)[1] }) as HttpResponse)
+    await settle()
+    expect([asked(), c.rows().length, c.texts()[0]]).toEqual([[1, 2, 1], 15, '消息26'])
   })
 
   it('marks own messages "已读" or "未读" on the right, and the customer\'s none', async () => {

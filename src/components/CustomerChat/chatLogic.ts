@@ -1,5 +1,6 @@
 import { appSocket } from '@/common/appSocket'
 import { uploadFile, type UploadProps } from '@/common/http'
+import { idText, isRecord, text } from '@/common/reply'
 import { pageSize, scoketLink } from '@/config'
 import type { FileRef } from '@/platform'
 import type { ChatLinkCard } from '@/components/ChatLinkCard/chatLinkCard'
@@ -31,8 +32,6 @@ export interface ChatUser {
   avatarUrl?: string
 }
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * A received frame as a message of the open customer's chat, or null: the frame must
@@ -46,9 +45,9 @@ export function acceptFrame(text: string, groupId: Id): ChatMessage | null {
     return null
   }
   if (!isRecord(m)) return null
-  const group = m.userGroupId
   // Compared as text: only a text or a number names a chat.
-  if (!(typeof group === 'string' || (typeof group === 'number' && Number.isFinite(group))) || group === '' || String(group) !== String(groupId)) return null
+  const group = idText(m.userGroupId)
+  if (group === null || group !== String(groupId)) return null
   if (!isRecord(m.content)) m.content = {}
   return m as unknown as ChatMessage
 }
@@ -88,11 +87,11 @@ export const SEND_WINDOW_MS = 10000
  */
 export async function sendOnSocket(message: ChatMessage, ownId: Id): Promise<boolean> {
   const frame: ChatMessage = { ...message, designerOrSubId: ownId }
-  const text = JSON.stringify(frame)
+  const frameText = JSON.stringify(frame)
   const end = Date.now() + SEND_WINDOW_MS
   for (let attempt = 1; ; attempt++) {
     try {
-      await appSocket.send(text)
+      await appSocket.send(frameText)
       return true
     } catch {
       if (attempt >= SEND_TRIES) return false
@@ -109,6 +108,6 @@ const SIZES = { miniWidth: 150, miniHeight: 150, videoImgWidth: 150, videoImgHei
 export async function uploadMedia(file: FileRef, kind: 'image' | 'video'): Promise<{ type: MessageType; content: Record<string, unknown> } | null> {
   const props: UploadProps | null = await uploadFile({ file, formData: kind === 'image' ? { ...SIZES, imageWidth: 1080 } : SIZES })
   if (!props) return null
-  if (given(props.videoImgUrl)) return { type: 'vd', content: { url: props.fileUrl, videoImgUrl: props.videoImgUrl } }
+  if (text(props.videoImgUrl)) return { type: 'vd', content: { url: props.fileUrl, videoImgUrl: props.videoImgUrl } }
   return { type: 'im', content: { url: props.fileUrl, miniFileUrl: props.miniFileUrl } }
 }
