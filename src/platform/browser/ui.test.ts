@@ -17,6 +17,7 @@ afterEach(() => {
   vi.useRealTimers()
   document.body.innerHTML = ''
   toasts.length = 0
+  shown.length = 0
 })
 
 describe('browser dialogs', () => {
