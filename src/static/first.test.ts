@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { tabBar } from '@/pages'
 import { toolTiles } from '@/pages/index/homeTiles'
-import { HOME_COUNTERS } from '@/pages/index/taskCounters'
+import { HOME_COUNTERS } from '@/components/TaskCounters/taskCounters'
 import { asset } from './index'
 import { asset as firstAsset } from './first'
 
