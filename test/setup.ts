@@ -4,7 +4,7 @@ import { sessions } from '~mock/db'
 import { keepSeeded, resetDemo } from '~mock/reset'
 import { closeScreens } from './openScreens'
 
-// Every test starts with a fresh central state, and leaves no screen open behind it.
+// Every test starts with a fresh central state and the real clock, and leaves no screen open behind it.
 afterEach(() => {
   closeScreens()
   vi.useRealTimers()
