@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
 import { sessions } from '~mock/db'
 import { keepSeeded, resetDemo } from '~mock/reset'
@@ -7,6 +7,7 @@ import { closeScreens } from './openScreens'
 // Every test starts with a fresh central state, and leaves no screen open behind it.
 afterEach(() => {
   closeScreens()
+  vi.useRealTimers()
   setActivePinia(createPinia())
 })
 setActivePinia(createPinia())
@@ -16,7 +17,3 @@ setActivePinia(createPinia())
 const seeds = import.meta.glob<Record<string, unknown>>(['../mock/seed/*.ts', '../mock/db.ts'], { eager: true })
 keepSeeded(...Object.values(seeds).flatMap((m) => Object.values(m).filter((v) => v !== sessions)))
 beforeEach(resetDemo)
-
-// Vant's title bar measures itself 100-300 ms after mounting; let those timers run
-// before the test environment (and its window) goes away.
-afterAll(() => new Promise((r) => setTimeout(r, 350)))

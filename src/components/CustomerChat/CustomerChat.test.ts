@@ -78,7 +78,7 @@ function chatOf(s: Screen, socket: () => ReturnType<Screen['fake']['sockets']['a
   /** Taps "发送" and waits out the keyboard's 200 ms. */
   const send = async () => {
     await tapSend()
-    await new Promise((r) => setTimeout(r, 260))
+    await vi.advanceTimersByTimeAsync(200)
     await settle()
   }
   const field = () => (s.page().find('[data-chat-field]').element as HTMLTextAreaElement).value
@@ -92,6 +92,7 @@ function chatOf(s: Screen, socket: () => ReturnType<Screen['fake']['sockets']['a
 }
 
 beforeEach(() => {
+  vi.useFakeTimers()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
@@ -290,7 +291,7 @@ describe('CustomerChat sending', () => {
     await c.type('一次')
     await c.tapSend()
     await c.tapSend()
-    await new Promise((r) => setTimeout(r, 260))
+    await vi.advanceTimersByTimeAsync(200)
     await settle()
     if (down) c.socket().open()
     await settle()
