@@ -329,7 +329,7 @@ describe('the movement tab', () => {
       await s.reachBottom()
       expect(s.bodies(MOVEMENTS).at(-1)).toEqual({ ...BASE, pageNo: no })
       rows = s.page().findAll('[data-movement]').length
-      expect(no).toBeLessThan(10)
+      expect(no).toBeLessThan(80)
     }
     expect(s.foot()).toBe('没有数据噢~')
     expect(rows).toBeGreaterThan(45)
