@@ -133,6 +133,8 @@ async function run(bench: ListBench): Promise<Figures> {
         [`${section} .page__body`, where] as const,
       )
 
+    // Asked before the trace: Playwright's first query of a page runs its own script.
+    const box = (await screen.locator('.page__body').boundingBox())!
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
     const trace = { limitMs: LIMIT_MS, breakdown }
@@ -153,7 +155,6 @@ async function run(bench: ListBench): Promise<Figures> {
     const scroll = await traced(phone, trace, async () => {
       const height = await scrollTo('top')
       await page.waitForTimeout(300)
-      const box = (await screen.locator('.page__body').boundingBox())!
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
       // Down the whole list as a quick fling does (200 px a frame, 12000 px a second), and back up a stretch.
       for (let y = 0; y < height; y += STEP_PX) {

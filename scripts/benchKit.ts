@@ -83,7 +83,7 @@ interface TraceEvent {
 // The tasks of a renderer's main thread, as the Performance panel shows them.
 const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask'])
 // What a task is made of, as the Performance panel names it (with --breakdown).
-const BREAKDOWN_CATEGORIES = ['toplevel', 'devtools.timeline', 'v8', 'v8.execute', 'blink', 'disabled-by-default-devtools.timeline']
+const BREAKDOWN_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline']
 
 export interface Traced {
   /** The longest task of the renderers' main threads, in ms. */
