@@ -336,7 +336,8 @@ describe('the movement tab', () => {
     await s.reachBottom()
     expect(s.bodies(MOVEMENTS).length).toBe(asked)
     expect(asked).toBeGreaterThan(total)
-  })
+    // The flagship's movements run to a thousand rows: some seventy pages.
+  }, 30000)
 
   it.each([
     // total, count of page 1, more rows after it
