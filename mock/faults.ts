@@ -1,6 +1,7 @@
 import { delay, http, HttpResponse } from 'msw'
 import { API, FILES } from './base'
 import { DEFAULT_REFUSAL, FAULT_KINDS, type FaultKind } from './faultKinds'
+import { onDemoReset } from './reset'
 
 export { DEFAULT_REFUSAL, FAULT_KINDS, type FaultKind }
 
@@ -66,6 +67,7 @@ export function clearFaults(): void {
   faults = []
   save()
 }
+onDemoReset(clearFaults)
 
 /** The faults still waiting, for a look by hand. */
 export function pendingFaults(): Fault[] {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import '~test/demoApi'
 import { sessions } from './db'
 import { fault, pendingFaults } from './faults'
 import { keepSeeded, onDemoReset, resetDemo } from './reset'
@@ -32,7 +33,7 @@ describe('the demo reset', () => {
     expect(held.frozen).toEqual({ n: 1 })
   })
 
-  it('is kept for every list and map of the demo seed before the tests run', () => {
+  it('is kept, once the demo is loaded, for every list and map of its seed', () => {
     const seeds = import.meta.glob<Record<string, unknown>>(['./seed/*.ts', './db.ts'], { eager: true })
     const marker = { marker: true }
     const lists = Object.values(seeds).flatMap((m) => Object.values(m).filter((v) => Array.isArray(v) && !Object.isFrozen(v))) as unknown[][]
