@@ -5,7 +5,7 @@ import { getShopBalanceInfo, getShopCashIn, getShopCashOut } from '@/api/settlem
 import { $alert } from '@/common/alert'
 import { withQuery } from '@/common/util'
 import { BELOW_ONE, WRONG_AMOUNT, amountOf, payInRefusal, prepayFieldsOf, requestPrepayPayment } from '@/common/payment'
-import { figure, isRecord, text } from '@/common/reply'
+import { figure, figureText, isRecord, text } from '@/common/reply'
 import type { RecordLoad } from '@/composables/useRecord'
 import { useTapGuard } from '@/composables/useTapGuard'
 
@@ -53,16 +53,14 @@ export interface Balances {
   balanceYuan: number | null
 }
 
-/** A figure as the server wrote it ("12.50" stays), or '' when it is no number. */
-const written = (v: unknown) => (figure(v) === null ? '' : typeof v === 'string' ? v.trim() : String(v))
 /** The sentence's figures are shown for information only: a missing one reads 0. */
-const informed = (v: unknown) => written(v) || '0'
+const informed = (v: unknown) => figureText(v) || '0'
 
 /** The reply's balances. */
 export function readBalances(data: unknown): Balances {
   const d = isRecord(data) ? data : {}
   return {
-    moneyBalance: written(d.moneyBalance),
+    moneyBalance: figureText(d.moneyBalance),
     moneyCashOut: informed(d.moneyCashOut),
     moneyUnCashOut: informed(d.moneyUnCashOut),
     balanceYuan: figure(d.moneyBalance),

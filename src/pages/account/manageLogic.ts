@@ -6,7 +6,7 @@ import { getAccountDataList, getQueryCountSettleOrder, settleOrder } from '@/api
 import { $alert } from '@/common/alert'
 import { withQuery } from '@/common/util'
 import { getAccessControl, getSegmentName, getSettleStatus } from '@/common/utils'
-import { figure, isRecord, text } from '@/common/reply'
+import { figure, figureText, isRecord, text } from '@/common/reply'
 import { useCommonStore } from '@/store'
 import { useDateRange } from '@/composables/useDateRange'
 import { usePagedList, type PageReply, type PageRequest } from '@/composables/usePagedList'
@@ -39,10 +39,8 @@ const WITHDRAWAL_PAGE = '/pages/account/cashoutDetail'
 type Row = Record<string, any>
 
 /** An amount of a list row as the server gives it; a missing or broken one reads 0 (shown for information only). */
-export function amount(v: unknown): string {
-  const n = figure(v)
-  return n === null ? '0' : typeof v === 'string' ? v.trim() : String(n)
-}
+export const amount = (v: unknown): string => figureText(v) || '0'
+
 
 /** A fee is shown only when it is given and not 0. */
 const feeGiven = (v: unknown) => !!figure(v)
@@ -58,16 +56,15 @@ export interface AccountView {
   withdrawableYuan: number | null
 }
 
-const shownFigure = (v: unknown) => (figure(v) === null ? '' : amount(v))
 
 export function accountView(data: unknown): AccountView {
   const a = isRecord(data) ? data : {}
   const days = figure(a.defaultRefundDays)
   return {
-    balance: shownFigure(a.accountBanlance),
-    withdrawable: shownFigure(a.canCashOutBanlance),
-    blocked: shownFigure(a.blockedBalances),
-    refundLine: days ? `当前设定的退款有效期为${shownFigure(a.defaultRefundDays)}天` : '当前设定的为不可退款',
+    balance: figureText(a.accountBanlance),
+    withdrawable: figureText(a.canCashOutBanlance),
+    blocked: figureText(a.blockedBalances),
+    refundLine: days ? `当前设定的退款有效期为${figureText(a.defaultRefundDays)}天` : '当前设定的为不可退款',
     withdrawableYuan: figure(a.canCashOutBanlance),
   }
 }
