@@ -37,6 +37,9 @@ export interface TopOnlyNav {
   back(delta?: number): void
   navigateTo(url: string): void
   redirectTo(url: string): void
+  /** A form that moves on to a tab or starts over (the sign-in, the password reset). */
+  switchTab(url: string): void
+  reLaunch(url: string): void
 }
 
 /**
@@ -56,5 +59,7 @@ export function useTopOnly(): TopOnlyNav {
     back: when((delta?: number) => platform.nav.navigateBack(delta)),
     navigateTo: when((url: string) => platform.nav.navigateTo(url)),
     redirectTo: when((url: string) => platform.nav.redirectTo(url)),
+    switchTab: when((url: string) => platform.nav.switchTab(url)),
+    reLaunch: when((url: string) => platform.nav.reLaunch(url)),
   }
 }
