@@ -48,6 +48,8 @@ export interface TopOnlyNav {
  */
 export function useTopOnly(): TopOnlyNav {
   const page = usePage()
+  // The navigation of the platform the page was opened on, as a delayed move of a sign-in expects.
+  const nav = platform.nav
   const isTop = () => page.shown && !page.closed
   const when =
     <A extends unknown[]>(go: (...a: A) => void) =>
@@ -56,10 +58,10 @@ export function useTopOnly(): TopOnlyNav {
     }
   return {
     isTop,
-    back: when((delta?: number) => platform.nav.navigateBack(delta)),
-    navigateTo: when((url: string) => platform.nav.navigateTo(url)),
-    redirectTo: when((url: string) => platform.nav.redirectTo(url)),
-    switchTab: when((url: string) => platform.nav.switchTab(url)),
-    reLaunch: when((url: string) => platform.nav.reLaunch(url)),
+    back: when((delta?: number) => nav.navigateBack(delta)),
+    navigateTo: when((url: string) => nav.navigateTo(url)),
+    redirectTo: when((url: string) => nav.redirectTo(url)),
+    switchTab: when((url: string) => nav.switchTab(url)),
+    reLaunch: when((url: string) => nav.reLaunch(url)),
   }
 }
