@@ -197,7 +197,6 @@ export function useFundManagement() {
   const withdrawal = useTapGuard()
 
   const movements = usePagedList<MovementRow>({
-    gate: 'more',
     shortPageEnds: false,
     fetch: (page) => getAccountDataList(LIST_PATH.movements, body(page)),
     onReply: (reply) => {
@@ -208,7 +207,6 @@ export function useFundManagement() {
   })
 
   const withdrawals = usePagedList<WithdrawalRow>({
-    gate: 'more',
     shortPageEnds: false,
     fetch: async (page): Promise<PageReply> => {
       const reply = await getAccountDataList(LIST_PATH.withdrawals, body(page))
