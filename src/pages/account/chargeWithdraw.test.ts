@@ -127,7 +127,8 @@ describe('a balance that is not read', () => {
   it('after a failed first read shows nothing and claims nothing', async () => {
     const f = await openFund({ answers: { '/vq_promotion/get_shop_banlance_info': () => json({ code: 500, msg: '余额查询失败' }) } })
     expect(f.dialogs()).toEqual([['提示', '余额查询失败', false]])
-    expect(f.head()).toMatchObject({ balance: '', sentence: '当前推广人未提现金额总计元，其中可提现金额为元' })
+    expect(f.head().balance).toBe('')
+    expect(f.page().find('[data-sentence]').classes()).toContain('cw-head__sentence--unread')
     expect(disabled(f)).toEqual([true, true])
     await f.open('withdraw')
     await f.press('withdraw', '1')
