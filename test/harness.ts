@@ -96,13 +96,17 @@ export async function openScreen(url: string, opts: MountOptions = {}) {
   await untilMounted(runtime)
 
   let mounted = true
-  const close = () => {
+  const unmount = () => {
     if (!mounted) return
     mounted = false
     closed(handle)
+    wrapper.unmount()
+  }
+  const close = () => {
+    if (!mounted) return
     const { stack, tabs } = runtime.state
     for (const p of [...stack, ...tabs]) if (p.mounted && !p.closed) p.run('unload')
-    wrapper.unmount()
+    unmount()
   }
   const handle = { close }
   opened(handle)
@@ -131,11 +135,6 @@ export async function openScreen(url: string, opts: MountOptions = {}) {
     },
     /** Unloads the open pages and unmounts the shell. */
     close,
-    unmount: () => {
-      if (!mounted) return
-      mounted = false
-      closed(handle)
-      wrapper.unmount()
-    },
+    unmount,
   }
 }

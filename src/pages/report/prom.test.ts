@@ -76,6 +76,8 @@ describe('the chart options', () => {
     expect(o.series).toHaveLength(1)
     expect(o.series[0]).toMatchObject({ type: 'bar', data: [12, 30], barGap: 0, barCategoryGap: 0 })
     expect(o.tooltip).toBeUndefined()
+    // No option asks for an animation: every chart is drawn once, as it stays.
+    expect([o, lineOption(LIST), pieOption(LIST, BOX1)].map((x) => x.animation)).toEqual([false, false, false])
   })
 
   it('line "流量趋势分析": colour, plot inset, shadow pointer on the axis, axis colours, smooth line of circles', () => {
