@@ -17,13 +17,17 @@ const tab = (page: Page, name: string) => manage(page).locator('.fund-tabs__tab'
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const back = (page: Page) => topPage(page).locator('.van-nav-bar__left').click()
 
-/** Scrolls on while the foot says more rows come, each time until they have come. */
+/** Scrolls on while the foot says more rows come, each time until the next page has come (far rows are not drawn). */
 async function toEnd(page: Page, rows: Locator): Promise<void> {
-  for (let i = 0; i < 10 && (await foot(page).textContent()) === '加载中'; i++) {
-    const count = await rows.count()
+  const path = (await tab(page, '资金明细').getAttribute('aria-selected')) === 'true' ? '/settle_order/order_list' : '/settle_order/settle_list'
+  let answered = 0
+  page.on('requestfinished', (r) => void (r.url().endsWith(path) && answered++))
+  for (let i = 0; i < 100 && (await foot(page).textContent()) === '加载中'; i++) {
+    const before = answered
     await scrollToEnd(page)
-    await expect.poll(async () => (await rows.count()) > count || (await foot(page).textContent()) !== '加载中').toBe(true)
+    await expect.poll(async () => answered > before || (await foot(page).textContent()) !== '加载中').toBe(true)
   }
+  await expect(rows.first()).toBeVisible()
 }
 
 async function toTop(page: Page): Promise<void> {
