@@ -212,6 +212,18 @@ describe('the movements', () => {
   })
 })
 
+describe('a movement\'s amount', () => {
+  it.each([
+    [12.5, '12.5'],
+    ['12.50', '12.50'],
+    [{ yuan: 12 }, ''],
+    ['12元', ''],
+    [null, ''],
+  ])('%j is shown as %j', (money, shown) => {
+    expect(fundRow({ money, opDirect: 1 }, 0).money).toBe(shown)
+  })
+})
+
 describe('the withdraw layer', () => {
   it.each([
     ['5000 from 6000', '5000', 6000, null],

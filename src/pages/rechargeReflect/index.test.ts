@@ -384,6 +384,15 @@ describe('PromotionFeeLogScreen', () => {
     expect(row).toMatchObject({ sign, money: '20', who: '员工-王子涵(杭州西湖旗舰店)' })
   })
 
+  it.each([
+    [20, '20'],
+    ['20.50', '20.50'],
+    [{ yuan: 20 }, ''],
+    ['二十', ''],
+  ])('shows the amount %j as %j', (money, shown) => {
+    expect(feeLogRow({ money, payStatus: 'F' }, 0).money).toBe(shown)
+  })
+
   it('shows its foot for an empty list', async () => {
     const f = await openFee({ route: LOG, answers: { '/vq_promotion/shop_log_list': () => json({ code: 200, msg: 'success', dataList: [], total: 0, count: 0 }) } })
     expect(f.page().findAll('[data-row]')).toHaveLength(0)
