@@ -29,3 +29,11 @@ export function drawChart(el: HTMLElement, size: BoxSize, option: ChartOption): 
   chart.setOption(option)
   return { dispose: () => chart.dispose() }
 }
+
+/**
+ * Runs the chart code once off the page, on a chart of a title alone, while the screen waits: the
+ * charts created after the wait then find the code they share already compiled.
+ */
+export function warmUp(): void {
+  drawChart(document.createElement('div'), { width: 8, height: 8 }, { animation: false, title: { text: '0' } }).dispose()
+}
