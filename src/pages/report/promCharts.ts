@@ -10,7 +10,7 @@ import type { ChartHandle, ChartOption } from './promLogic'
 const SERIES = { bar: BarChart, line: LineChart, pie: PieChart }
 
 /** The parts an option draws with: its series' charts, and a component for each key it has. */
-function partsOf(option: ChartOption): Parameters<typeof use>[0] {
+export function partsOf(option: ChartOption): Parameters<typeof use>[0] {
   const parts: Parameters<typeof use>[0] = [CanvasRenderer]
   if (option.title) parts.push(TitleComponent)
   // The plain grid: the axis pointer comes with the tooltip, where an option has one.
