@@ -68,7 +68,7 @@ async function open(answers: Record<string, Answer> = {}, opts: MountOptions = {
 
 describe('ActivityTabScreen load', () => {
   it('asks for the main activity while none is held, then its four figures, then worth and the reward setting, and the time a second later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const s = await open()
     const p = s.paths()
     expect(p.slice(0, 3)).toEqual(['POST /common/login', 'GET /common/getShopSetting', MAIN])
@@ -264,7 +264,7 @@ describe('ActivityTabScreen stage countdown', () => {
       [5, 90061, '第五阶段将在01天01时01分01秒后结束'],
       [7, 100 * 86400, '第五阶段将在100天00时00分00秒后结束'],
     ]
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     let at = cases[0]
     const s = await open(clocked(() => ({ kpiStage: at[0], endDate: END }), () => endMs - at[1] * 1000))
     for (const c of cases) {
@@ -276,7 +276,7 @@ describe('ActivityTabScreen stage countdown', () => {
   })
 
   it('at zero reloads once a second later; the passed end then starts no countdown', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     let server = endMs - 2000
     const s = await open(clocked(() => ({ kpiStage: 2, endDate: END }), () => server))
     await vi.advanceTimersByTimeAsync(1000)
@@ -294,7 +294,7 @@ describe('ActivityTabScreen stage countdown', () => {
   })
 
   it('a stage without an end shows no countdown and asks no time', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const s = await open(clocked(() => ({ kpiStage: 2, endDate: undefined }), () => endMs))
     await vi.advanceTimersByTimeAsync(3000)
     expect(s.paths()).not.toContain(TIME)

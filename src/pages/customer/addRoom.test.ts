@@ -2,27 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import type { HttpRequest } from '@/platform'
 import { openScreen, settle, type MountOptions } from '~test/harness'
-import { call, closeAll, type Screen } from '~test/screenKit'
+import { call, closeAll, expectAfter, type Screen } from '~test/screenKit'
 import { deferred, demoWith, json, until } from '~test/hostScreen'
 import { customers } from '~mock/seed/customers'
-import { details, houses } from '~mock/seed/houses'
+import { houses } from '~mock/seed/houses'
 import { NOT_LOADED } from './addRoomLogic'
 
 const ROUTE = '/pages/customer/addRoom'
 const SAVES = ['POST /userRoom', 'PUT /user', 'POST /user']
 const today = () => dayjs().format('YYYY-M-D')
 
-// Saves change the demo's records: each test starts from the seed.
-const SEED = { customers: structuredClone(customers), houses: structuredClone(houses), details: new Map(details) }
+// Saves change the demo's customers: what the seed held, for what the tests expect.
+const SEED = { customers: structuredClone(customers) }
 const opened: Screen[] = []
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}))
-afterEach(() => {
-  opened.splice(0).forEach(closeAll)
-  customers.splice(0, customers.length, ...structuredClone(SEED.customers))
-  houses.splice(0, houses.length, ...structuredClone(SEED.houses))
-  details.clear()
-  SEED.details.forEach((v, k) => details.set(k, v))
-})
+afterEach(() => opened.splice(0).forEach(closeAll))
 
 /** The open popup's elements (it is teleported to the body). */
 const inPopup = (selector: string) =>
@@ -116,6 +110,7 @@ describe('CustomerHouseFormScreen request bodies', () => {
   })
 
   it('"user" changes the basic information, keeping the profile\'s type and stage, then goes back after 1500 ms', async () => {
+    vi.useFakeTimers()
     const f = await openForm('addType=user&userId=C1000')
     expect(f.top().title.value).toBe('修改')
     expect(f.text()).not.toContain('房屋信息')
@@ -148,9 +143,7 @@ describe('CustomerHouseFormScreen request bodies', () => {
       userStage: '5',
     })
     expect(f.toasts()).toEqual(['修改成功'])
-    const from = Date.now()
-    await vi.waitFor(() => expect(f.fake.navigation.filter((n) => n.kind === 'navigateBack')).toHaveLength(1), { timeout: 2500, interval: 20 })
-    expect(Date.now() - from).toBeGreaterThanOrEqual(1300)
+    await expectAfter(1500, () => f.fake.navigation.filter((n) => n.kind === 'navigateBack').length === 1)
   })
 
   it('"all" enters a new customer under the signed-in user with one house whose userId is null', async () => {

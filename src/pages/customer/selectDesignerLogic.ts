@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
+import type { TopOnlyNav } from '@/platform/runtime/hooks'
 import { getAllDesigners, getUpdateAppointmentDesigner, getUserAndDesignersInfo } from '@/api/shop'
 import { useCommonStore } from '@/store'
 import { usePagedList } from '@/composables/usePagedList'
@@ -22,7 +23,7 @@ export const BACK_DELAY = 1500
 const idOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Choosing the designer of a customer, or of one appointment. */
-export function useDesignerAssign() {
+export function useDesignerAssign(nav: TopOnlyNav) {
   const common = useCommonStore()
   const keyword = ref('')
   const opening = { pageType: '', userId: '' }
@@ -33,7 +34,6 @@ export function useDesignerAssign() {
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
   const designers = usePagedList<DesignerRow>({
-    gate: 'more',
     fetch: (page) => getAllDesigners({ ...page, shopId: common.userInfo?.shopId ?? '', searchStr: keyword.value }),
   })
 
@@ -79,7 +79,7 @@ export function useDesignerAssign() {
     }
     if (reply.msg) $alert(reply.msg)
     platform.storage.set('f5refresh', true)
-    backTimer = setTimeout(() => platform.nav.navigateBack(), BACK_DELAY)
+    backTimer = setTimeout(() => nav.back(), BACK_DELAY)
   }
 
   /** A screen closed before its delay must not take the page below it back too. */

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest, HttpResponse } from '@/platform'
-import { openScreen, settle } from '~test/harness'
-import { call, closeAll, input, type, type Screen } from '~test/screenKit'
-import { deferred, demoWith, json, until } from '~test/hostScreen'
+import { defineComponent, h } from 'vue'
+import { openScreen, settle, untilMounted } from '~test/harness'
+import { call, closeAll, expectAfter, input, type, type Screen } from '~test/screenKit'
+import { deferred, demoWith, json, openHost, until } from '~test/hostScreen'
 
 const ROUTE = '/pages/order/addOfflineOrder'
 const SAVE = 'POST /order/ht_order'
@@ -97,6 +98,7 @@ describe('ContractOrderEntryScreen checks', () => {
 
 describe('ContractOrderEntryScreen save', () => {
   it('sends the exact body with the amounts as typed, 0 and a deposit above it accepted, and goes back 1000 ms after the message', async () => {
+    vi.useFakeTimers()
     const e = await openEntry()
     await e.handBack('selUser', pickedUser())
     await e.handBack('selProm', pickedProm)
@@ -120,10 +122,7 @@ describe('ContractOrderEntryScreen save', () => {
       ['designerId', '10001'],
     ])
     expect(e.fake.toasts).toContainEqual(expect.objectContaining({ title: '保存成功', icon: 'none' }))
-    const from = Date.now()
-    expect(e.wentBack()).toBe(false)
-    await vi.waitFor(() => expect(e.wentBack()).toBe(true), { timeout: 2000, interval: 20 })
-    expect(Date.now() - from).toBeGreaterThanOrEqual(900)
+    await expectAfter(1000, e.wentBack)
   })
 
   it.each([
@@ -154,6 +153,7 @@ describe('ContractOrderEntryScreen save', () => {
   })
 
   it('sends one request for a double tap, none while the reply or the 1000 ms are pending, and another after a failure', async () => {
+    vi.useFakeTimers()
     const replies: Array<ReturnType<typeof deferred<HttpResponse>>> = []
     const e = await openEntry('', {
       '/order/ht_order': () => {
@@ -183,7 +183,7 @@ describe('ContractOrderEntryScreen save', () => {
     await settle()
     await e.save()
     expect(e.saves()).toHaveLength(2)
-    await vi.waitFor(() => expect(e.wentBack()).toBe(true), { timeout: 2000, interval: 20 })
+    await expectAfter(1000, e.wentBack)
     expect(e.saves()).toHaveLength(2)
   })
 })
@@ -230,5 +230,40 @@ describe('ContractOrderEntryScreen choices fixed by the query', () => {
     const e = await openEntry()
     await e.field('activity').trigger('click')
     expect(e.opens()).toEqual(['/pages/activity/selectPromotion'])
+  })
+})
+
+describe('ContractOrderEntryScreen after the user left', () => {
+  const Blank = defineComponent({ render: () => h('div') })
+
+  it.each<[string, 'reply' | 'delay']>([
+    ['back pressed while the save was on its way', 'reply'],
+    ['the customer picker opened before the 1000 ms ended', 'delay'],
+  ])('%s: the late success moves nothing', async (_case, leaveDuring) => {
+    vi.useFakeTimers()
+    const reply = deferred<HttpResponse>()
+    const s = await openHost(Blank, { answers: { http: demoWith({ answers: { '/order/ht_order': () => reply.promise } }) } })
+    opened.push(s)
+    s.runtime.navigateTo(ROUTE)
+    await untilMounted(s.runtime)
+    s.fake.platform.storage.set('selUser', pickedUser())
+    s.fake.platform.storage.set('selProm', pickedProm)
+    await s.show()
+    await type(s, '请输入', '100')
+    await s.page().find('[data-amount="deposit"]').setValue('10')
+    await s.page().findAll('button').find((b) => b.text() === '保存')!.trigger('click')
+    await settle()
+    if (leaveDuring === 'reply') s.runtime.navigateBack()
+    reply.resolve(json({ code: 200, msg: '保存成功' }))
+    await settle()
+    if (leaveDuring === 'delay') {
+      await s.page().find('[data-choice="customer"]').trigger('click')
+      await untilMounted(s.runtime)
+    }
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(s.fake.navigation.filter((n) => n.kind === 'navigateBack')).toEqual([])
+    expect(s.runtime.currentRoute()).toBe(leaveDuring === 'reply' ? 'pages/test/host' : 'pages/activity/selectUser')
+    expect(s.fake.requests.filter((r) => call(r) === SAVE)).toHaveLength(1)
   })
 })
