@@ -5,7 +5,7 @@ import { getShopBalanceInfo, getShopCashIn, getShopCashOut } from '@/api/settlem
 import { $alert } from '@/common/alert'
 import { withQuery } from '@/common/util'
 import { BELOW_ONE, WRONG_AMOUNT, amountOf, payInRefusal, prepayFieldsOf, requestPrepayPayment } from '@/common/payment'
-import { isRecord, text } from '@/composables/useHandOvers'
+import { isRecord, text } from '@/common/reply'
 
 export const PROM_INFO = 'promInfo'
 

@@ -5,7 +5,8 @@ import { getTotal, getfindPromotionNum } from '@/api/promotion'
 import { withQuery } from '@/common/util'
 import { getMonthSlot, getTodaySlot, getYesterdaySlot } from '@/common/utils'
 import { defaultFilterDate, rangeOf, type DateChip, type DateChipValue } from '@/components/DateRangeTabs/dateRange'
-import { idText, isRecord, takeHandOvers } from '@/composables/useHandOvers'
+import { takeHandOvers } from '@/composables/useHandOvers'
+import { idText, isRecord } from '@/common/reply'
 import { useCommonStore } from '@/store'
 
 /** The seven counts of "/report/composite/total". */

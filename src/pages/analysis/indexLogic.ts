@@ -7,7 +7,7 @@ import { getDataPanels, getDataPanelsDetails } from '@/api/analysisPanel'
 import { pageSize } from '@/config'
 import { useDateRange } from '@/composables/useDateRange'
 import { useScopedList } from '@/composables/useScopedList'
-import { isRecord } from '@/composables/useHandOvers'
+import { isRecord } from '@/common/reply'
 import { writeScopeFilterParams } from '@/composables/scopeFilterParams'
 import { PAGE_NAME_KEY } from '@/pages/customer/customerLogic'
 

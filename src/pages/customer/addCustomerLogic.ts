@@ -5,6 +5,7 @@ import { apiPath } from '@/common/util'
 import { $alert } from '@/common/alert'
 import { userInputOffLineUser } from '@/api/user'
 import { useCommonStore } from '@/store'
+import { text } from '@/common/reply'
 
 export const ADD_PATH = '/user/inputOfflineUser'
 export const EDIT_PATH = '/user/modifyOfflineUser'
@@ -32,8 +33,6 @@ export interface HandedRow {
 }
 
 const BOXES = ['name', 'mobile', 'wxNo', 'village', 'memo'] as const
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The one check of a save: some box must hold something; the radio does not count. */
 export function offlineCheck(f: OfflineCustomer): string | null {

@@ -7,6 +7,7 @@ import { isMobile } from '@/common/utils'
 import { getCodeDic, type CodeEntry } from '@/config/codeDic'
 import { getAddUserRoom, getCustomerUserAddModify, getCustomerUserInfo, getCustomerUserPUTAddModify } from '@/api/user'
 import { useCommonStore } from '@/store'
+import { text } from '@/common/reply'
 
 /** "room" adds a house, "user" changes the basic information, "all" enters a new customer with one house. */
 export type AddType = 'room' | 'user' | 'all'
@@ -38,8 +39,6 @@ export interface House {
 }
 
 export const BASICS = ['name', 'mobile', 'ageScope', 'income', 'introPeopleName', 'introPeopleMobile'] as const
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** A day as the handover date is written: year-month-day without leading zeros. */
 export const dayText = (d: dayjs.ConfigType): string => dayjs(d).format('YYYY-M-D')

@@ -6,6 +6,7 @@ import { asset } from '@/static'
 import type { RangeNames } from '@/components/DateRangeTabs/dateRange'
 import type { PageRequest } from '@/composables/usePagedList'
 import { PAGE_NAME_KEY } from '../index/taskCounters'
+import { text } from '@/common/reply'
 
 export { PAGE_NAME_KEY }
 
@@ -92,8 +93,6 @@ export interface CustomerRowView {
   /** "当前设计师：…" and "员工：…", each when known. */
   staff: string
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export const DEFAULT_AVATAR = 'static/icon/default_avatar_icon.png'
 const OFFLINE_LABEL: RowLabel = { text: '线下客户', color: '#1FB132' }

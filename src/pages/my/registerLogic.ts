@@ -6,6 +6,7 @@ import { uploadFile } from '@/common/http'
 import { $alert } from '@/common/alert'
 import { apiPath, toQuery } from '@/common/util'
 import { isMobile } from './mobileStores'
+import { text } from '@/common/reply'
 
 export const POSTS = ['助理设计师', '主案设计师', '金牌店长'] as const
 export const LOGIN_PAGE = '/pages/my/login'
@@ -104,8 +105,6 @@ async function direct(method: 'GET' | 'POST', path: string, body?: unknown): Pro
     throw e
   }
 }
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 /** The registration form of an invited employee, before any sign-in. */
 export function useRegister() {

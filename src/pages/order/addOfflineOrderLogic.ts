@@ -7,7 +7,8 @@ import { getPromotionMain } from '@/api/homePanel'
 import { $alert } from '@/common/alert'
 import { withQuery } from '@/common/util'
 import { useCommonStore } from '@/store'
-import { idText, isRecord, text, type HandOverReader } from '@/composables/useHandOvers'
+import { type HandOverReader } from '@/composables/useHandOvers'
+import { idText, isRecord, text } from '@/common/reply'
 
 /** How long the server's message shows before the entry goes back. */
 export const BACK_DELAY = 1000

@@ -2,7 +2,8 @@
 import { getDeliverType } from '@/common/utils'
 import { asset } from '@/static'
 import { GROUP_BUY } from './onlineOrderLogic'
-import { lineViews, text, type OnlineOrder, type OrderLineView } from './orderRecord'
+import { lineViews, type OnlineOrder, type OrderLineView } from './orderRecord'
+import { text } from '@/common/reply'
 
 export interface MemberView {
   avatar: string

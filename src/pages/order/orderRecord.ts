@@ -3,14 +3,12 @@ import { platform } from '@/platform'
 import { withQuery } from '@/common/util'
 import { getAccessControl } from '@/common/utils'
 import type { OrderLineView } from '@/components/OrderLine/orderLine'
+import { text } from '@/common/reply'
 
 export type { OrderLineView }
 
 /** The order record as the server names its fields. */
 export type OnlineOrder = Record<string, any>
-
-/** A text or a number as text; anything else is the empty text. */
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** The bought lines; a missing list, or a line that is no record, draws nothing of its own. */
 export function lineViews(list: unknown): OrderLineView[] {

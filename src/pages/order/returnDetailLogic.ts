@@ -4,7 +4,7 @@ import { getOrderReturnPayDetail, getOrderReturnPayProc } from '@/api/order'
 import { getDeliverType, getOrderType } from '@/common/captions'
 import { getAccessControl } from '@/common/utils'
 import { withQuery } from '@/common/util'
-import { isRecord, text } from '@/composables/useHandOvers'
+import { isRecord, text } from '@/common/reply'
 
 export type RefundRecord = Record<string, unknown>
 

@@ -7,7 +7,7 @@ import { withQuery } from '@/common/util'
 import { useDateRange } from '@/composables/useDateRange'
 import { usePagedList, type ListState } from '@/composables/usePagedList'
 import { useScopedList } from '@/composables/useScopedList'
-import { text } from '@/composables/useHandOvers'
+import { text } from '@/common/reply'
 
 /** The state tabs, sent as `returnType`. */
 export const REFUND_STATES = [

@@ -5,7 +5,7 @@ import { getRewardGiveAndModify } from '@/api/order'
 import { $alert } from '@/common/alert'
 import { getAccessControl } from '@/common/utils'
 import { withQuery } from '@/common/util'
-import { text } from '@/composables/useHandOvers'
+import { text } from '@/common/reply'
 
 export const REWARD_MENU = 'vq_reward_order'
 export const NO_AMOUNT = '请输入带单奖励金额'

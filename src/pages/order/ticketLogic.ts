@@ -3,7 +3,7 @@ import { computed, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { getTicketDetail, getTicketHandUse } from '@/api/order'
 import { $alert } from '@/common/alert'
-import { isRecord, text } from '@/composables/useHandOvers'
+import { isRecord, text } from '@/common/reply'
 import { useCommonStore } from '@/store'
 
 export type Ticket = Record<string, unknown>

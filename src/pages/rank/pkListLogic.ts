@@ -7,7 +7,8 @@ import { PK_METRICS, RANK_SCOPES, SERVER_RANK_FIELDS, type PkMetric, type RankSc
 import { useCommonStore } from '@/store'
 import { usePagedList, type PageRequest } from '@/composables/usePagedList'
 import { useDateRange } from '@/composables/useDateRange'
-import { idText, isRecord, takeHandOvers, text } from '@/composables/useHandOvers'
+import { takeHandOvers } from '@/composables/useHandOvers'
+import { idText, isRecord, text } from '@/common/reply'
 
 export const MEDALS = ['/static/icon/ranking1_icon.png', '/static/icon/ranking2_icon.png', '/static/icon/ranking3_icon.png']
 

@@ -5,7 +5,7 @@ import { getCashDetail } from '@/api/popularize'
 import { getShopCashIn, getShopCashOut } from '@/api/settlement'
 import { parseLocal } from '@/common/utils'
 import { payInRefusal, queryPaymentProviders, requestPayment } from '@/common/payment'
-import { text } from '@/composables/useHandOvers'
+import { text } from '@/common/reply'
 
 export const TITLE = '推广费管理'
 export const PAID = '红包充值成功'

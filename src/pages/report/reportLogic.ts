@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { getPromotionData } from '@/api/common'
 import { withQuery } from '@/common/util'
 import { optionList } from '@/components/FilterSheet/filterSheet'
-import { isRecord, text } from '@/composables/useHandOvers'
+import { isRecord, text } from '@/common/reply'
 
 export const PHONE_ICON = 'static/images/phone2.png'
 
