@@ -15,6 +15,7 @@ export interface PageReply {
   dataList: unknown
   total?: unknown
   count?: unknown
+  data?: unknown
 }
 
 export interface PagedListOptions<T> {
@@ -33,6 +34,11 @@ export interface PagedListOptions<T> {
   ends?: 'total' | 'shortPage'
   /** Rows as they arrive, before they join the list: what the list holds may be made from them. */
   mapRows?: (rows: Array<Record<string, any>>) => T[]
+  /**
+   * What else a page's reply brings beside its rows (a board, totals): read
+   * only from replies of the current load, so it never shows an older query's.
+   */
+  onReply?: (reply: PageReply, page: number) => void
 }
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -73,6 +79,7 @@ export function usePagedList<T = Record<string, any>>(options: PagedListOptions<
     try {
       const reply = await options.fetch({ pageNo: page, pageSize: size })
       if (mine !== load) return
+      options.onReply?.(reply, page)
       const rows = Array.isArray(reply.dataList) ? reply.dataList : []
       const mapped = options.mapRows ? options.mapRows(rows) : (rows as T[])
       list.value = page === 1 ? mapped : [...list.value, ...mapped]

@@ -1,5 +1,5 @@
 // The promotion ranking report: how an activity spread through sharing, and the ranked promoters.
-import { ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/runtime/hooks'
 import { getVqGetShareData, getVqGetShareList } from '@/api/promotion'
 import { subStr } from '@/common/utils'
@@ -7,6 +7,7 @@ import { asset } from '@/static'
 import { chooseOnly, chosenValue, clearChoice, filterChips, type FilterSection } from '@/components/FilterSheet/filterSheet'
 import { useDateRange } from '@/composables/useDateRange'
 import { usePagedList, type PageRequest } from '@/composables/usePagedList'
+import { useRecord } from '@/composables/useRecord'
 import { useScopedList } from '@/composables/useScopedList'
 import { isRecord, text } from '@/common/reply'
 import { DEFAULT_AVATAR } from '../customer/customerLogic'
@@ -109,12 +110,14 @@ export function usePromotionRanking() {
   const increments = ref(true)
   const sheetOpen = ref(false)
   const banner = useReportBanner()
-  const summary = shallowRef<Record<string, unknown> | null>(null)
+  // A failed read keeps the previous summary: the client has reported it.
+  const summaryRead = useRecord(() => getVqGetShareData<unknown>(summaryBody(range.fields(), scope.fields(), filters())), {
+    parse: (reply): Record<string, unknown> | null => (isRecord(reply.data) ? reply.data : null),
+  })
+  const summary = computed(() => summaryRead.value.value ?? null)
   let query: Record<string, string> = {}
   let mainPromId = ''
   let opened = false
-  // The newest summary request wins: an older one's reply is dropped.
-  let summaryNo = 0
 
   onLoad((q) => {
     query = q
@@ -128,14 +131,8 @@ export function usePromotionRanking() {
     mapRows: (list) => list.map((r) => promoterView(isRecord(r) ? r : {})),
   })
 
-  async function loadSummary(): Promise<void> {
-    const mine = ++summaryNo
-    try {
-      const reply = await getVqGetShareData(summaryBody(range.fields(), scope.fields(), filters()))
-      if (mine === summaryNo) summary.value = isRecord(reply.data) ? reply.data : null
-    } catch {
-      // The client has reported it; the previous summary stays.
-    }
+  function loadSummary(): Promise<boolean> {
+    return summaryRead.load()
   }
 
   function load(): void {
