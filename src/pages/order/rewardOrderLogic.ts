@@ -6,6 +6,7 @@ import { $alert } from '@/common/alert'
 import { getAccessControl } from '@/common/utils'
 import { withQuery } from '@/common/util'
 import { text } from '@/common/reply'
+import { useTapGuard } from '@/composables/useTapGuard'
 
 export const REWARD_MENU = 'vq_reward_order'
 export const NO_AMOUNT = '请输入带单奖励金额'
@@ -180,22 +181,21 @@ export const openWriteOffDetail = (r: RewardRecord) => platform.nav.navigateTo(w
  * request failed (the client has reported it).
  */
 export function rewardSender() {
-  let waiting = false
+  const tap = useTapGuard()
   return async function send(r: RewardState & { recordId: string }, typed: string): Promise<{ msg: string } | null> {
-    if (waiting) return null
-    const amount = readRewardAmount(typed)
-    if (amount === null) {
-      $alert(NO_AMOUNT)
-      return null
-    }
-    waiting = true
-    try {
-      const reply = await getRewardGiveAndModify(r.status === 'b' ? GIVE_PATH : MODIFY_PATH, { recordId: r.recordId, amount })
-      return { msg: text(reply.msg) }
-    } catch {
-      return null
-    } finally {
-      waiting = false
-    }
+    const sent = await tap.run(async () => {
+      const amount = readRewardAmount(typed)
+      if (amount === null) {
+        $alert(NO_AMOUNT)
+        return null
+      }
+      try {
+        const reply = await getRewardGiveAndModify(r.status === 'b' ? GIVE_PATH : MODIFY_PATH, { recordId: r.recordId, amount })
+        return { msg: text(reply.msg) }
+      } catch {
+        return null
+      }
+    })
+    return sent ?? null
   }
 }
