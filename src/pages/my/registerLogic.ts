@@ -5,6 +5,7 @@ import { networkTimeout } from '@/appConfig'
 import { uploadFile } from '@/common/http'
 import { $alert } from '@/common/alert'
 import { apiPath, toQuery } from '@/common/util'
+import { useTapGuard } from '@/composables/useTapGuard'
 import { isMobile } from './mobileStores'
 import { text } from '@/common/reply'
 
@@ -126,7 +127,7 @@ export function useRegister() {
   })
   const recordShopId = ref('')
   let shopPicked = false
-  let submitting = false
+  const submitTap = useTapGuard()
 
   async function loadShop(shopId: string): Promise<void> {
     const reply = await direct('GET', apiPath`/shop/${shopId}`)
@@ -209,26 +210,27 @@ export function useRegister() {
   }
 
   async function submit(): Promise<void> {
-    if (submitting) return
-    const problem = registerCheck(form)
-    if (problem) return $alert(problem)
-    submitting = true
-    platform.ui.showLoading('正在提交数据...')
-    let reply: RawReply
-    try {
-      reply = await direct('POST', '/designer_apply_log', application(ids, form))
-    } catch {
-      submitting = false
-      return
-    }
-    platform.ui.hideLoading()
-    if (reply.code === 200) {
+    // A refusal is told once the road has ended, so the form may be sent again.
+    const refusal = await submitTap.run(async (): Promise<string | null> => {
+      const problem = registerCheck(form)
+      if (problem) {
+        $alert(problem)
+        return null
+      }
+      platform.ui.showLoading('正在提交数据...')
+      let reply: RawReply
+      try {
+        reply = await direct('POST', '/designer_apply_log', application(ids, form))
+      } catch {
+        return null
+      }
+      platform.ui.hideLoading()
+      if (reply.code !== 200) return text(reply.msg) || '连接服务器发生错误'
       await tell('您的申请已提交，请等待管理员审核后即可登录')
       platform.nav.reLaunch(LOGIN_PAGE)
-      return
-    }
-    submitting = false
-    await tell(reply.msg || '连接服务器发生错误')
+      return null
+    })
+    if (refusal) await tell(refusal)
   }
 
   return { form, load, takePickedShop, openShopPicker, pickPost, chooseAvatar, submit }
