@@ -15,7 +15,7 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-const page = (board: string, rows = 1): PageReply => ({ dataList: Array.from({ length: rows }, (_, i) => ({ i })), total: 50, count: rows, data: board })
+const page = (board: string, rows = 1): PageReply & Record<string, unknown> => ({ dataList: Array.from({ length: rows }, (_, i) => ({ i })), total: 50, count: rows, data: board })
 
 describe('usePagedList onReply: what a page brings beside its rows', () => {
   it('reads every page of the current load, page 1 and further pages', async () => {
@@ -30,7 +30,7 @@ describe('usePagedList onReply: what a page brings beside its rows', () => {
   })
 
   it('never reads the reply of an older load, whichever arrives first; a failed page reads nothing', async () => {
-    const replies = [deferred<PageReply>(), deferred<PageReply>(), deferred<PageReply>()]
+    const replies = [deferred<PageReply>(), deferred<PageReply>(), deferred<PageReply>()] as const
     let n = 0
     const boards: unknown[] = []
     const list = usePagedList({ fetch: () => replies[n++].promise, onReply: (r) => boards.push(r.data) })
