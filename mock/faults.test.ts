@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getResponse } from 'msw'
 import { setPlatform } from '@/platform'
 import { get, post } from '@/common/http'
@@ -16,7 +16,6 @@ beforeEach(() => {
   fake = fakePlatform({ http: demoHttp })
   setPlatform(fake.platform)
 })
-afterEach(() => clearFaults())
 
 const signIn = () => post('/common/login', { ...DEMO_LOGIN, loginType: 'M' })
 const lookUpStores = () => get('/common/get_userlist_mobile', { mobile: DEMO_LOGIN.mobile })

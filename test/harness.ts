@@ -10,6 +10,7 @@ import { installGlobals, signInGate } from '@/launch'
 import { fakePlatform, type FakeAnswers } from './fakePlatform'
 import { demoHttp, demoUpload } from './demoApi'
 import { localStorageDef } from '@/platform/browser/storage'
+import { closed, opened } from './openScreens'
 
 export interface MountOptions {
   /** Answers of the fake phone; requests go to the demo staff API unless `http` is given. */
@@ -88,6 +89,18 @@ export async function openScreen(url: string, opts: MountOptions = {}) {
   else runtime.reLaunch(url)
   await untilMounted(runtime)
 
+  let mounted = true
+  const close = () => {
+    if (!mounted) return
+    mounted = false
+    closed(handle)
+    const { stack, tabs } = runtime.state
+    for (const p of [...stack, ...tabs]) if (p.mounted && !p.closed) p.run('unload')
+    wrapper.unmount()
+  }
+  const handle = { close }
+  opened(handle)
+
   const top = (): PageEntry => runtime.top()!
   const pageEl = () => wrapper.find(`section.page[data-route="${top().route.path}"]`)
   return {
@@ -110,6 +123,13 @@ export async function openScreen(url: string, opts: MountOptions = {}) {
       top().run('reachBottom')
       await settle()
     },
-    unmount: () => wrapper.unmount(),
+    /** Unloads the open pages and unmounts the shell. */
+    close,
+    unmount: () => {
+      if (!mounted) return
+      mounted = false
+      closed(handle)
+      wrapper.unmount()
+    },
   }
 }

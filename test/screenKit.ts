@@ -59,9 +59,7 @@ export async function expectHomeAfterDelay(s: Screen): Promise<void> {
 
 /** Unloads every page still open and unmounts the shell, so that no delay of a screen outlives its test. */
 export function closeAll(s: Screen): void {
-  const { stack, tabs } = s.runtime.state
-  for (const p of [...stack, ...tabs]) if (p.mounted && !p.closed) p.run('unload')
-  s.unmount()
+  s.close()
 }
 
 /** Only the date is faked, at this local day and hour: timers and promises run as they do. */

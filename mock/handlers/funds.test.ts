@@ -1,9 +1,9 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { interfaceUrl } from '@/config'
 import { demoHttp } from '~test/demoApi'
 import { DEMO_LOGIN } from '~test/harness'
 import { users } from '../db'
-import { accounts, movements, resetFunds, withdrawals } from '../seed/funds'
+import { accounts, movements, withdrawals } from '../seed/funds'
 
 type Reply = { code: number; msg: string; data: any; dataList?: Array<Record<string, any>>; props?: any; total?: number; count?: number }
 
@@ -19,8 +19,6 @@ beforeAll(async () => {
   tokens.regional = await signIn('13800000002') // 周岚, 华东大区 S10 and the stores below it
   tokens.noRight = await signIn('13800000005') // 郑可, the flagship, no rights at all
 })
-
-beforeEach(() => resetFunds())
 
 async function call(path: string, body: Record<string, unknown>, who = 'manager'): Promise<Reply> {
   const res = await demoHttp({ url: interfaceUrl + path, method: 'POST', body, header: { Authorization: tokens[who] ?? who }, timeout: 60000 })

@@ -4,6 +4,7 @@
 import { shops } from '../db'
 import { orders, type DemoOrder } from './orders'
 import { activities } from './activities'
+import { onDemoReset } from '../reset'
 
 export interface DemoAccount {
   accountBanlance: number
@@ -193,8 +194,8 @@ export function addWithdrawal(shopId: string, userId: string, name: string, amou
   return w
 }
 
-/** The seed again, as at the start of the page's life. */
-export function resetFunds(now = Date.now()): void {
+/** The seed, as at the start of the page's life. */
+function seedFunds(now = Date.now()): void {
   accounts.clear()
   for (const [shopId, a] of Object.entries(ACCOUNTS)) accounts.set(shopId, { ...a })
   movements.splice(0, movements.length, ...movementsOf(orders.filter((o) => PAID.has(o.orderStatus))))
@@ -202,4 +203,5 @@ export function resetFunds(now = Date.now()): void {
   settleSeq = 0
 }
 
-resetFunds()
+seedFunds()
+onDemoReset(() => (settleSeq = 0))

@@ -149,11 +149,6 @@ function seedRows(): DemoRefund[] {
 /** Every demo refund request; decisions stay for the page's life. */
 export const refunds: DemoRefund[] = seedRows()
 
-/** Back to the seeded rows (tests that decide requests). */
-export function resetRefunds(): void {
-  refunds.splice(0, refunds.length, ...seedRows())
-}
-
 /** A request as the server sends it: without the demo's own state and shop fields. */
 export function refundRow(r: DemoRefund): Record<string, unknown> {
   const { state: _state, shopId: _shopId, empId: _empId, ...row } = r

@@ -99,9 +99,4 @@ function seed(): DemoReward[] {
 /** The records, changed in place by gives and modifies for the page's life. */
 export const rewards: DemoReward[] = seed()
 
-/** Puts every record back as seeded (tests that give and modify). */
-export function resetRewards(): void {
-  rewards.splice(0, rewards.length, ...seed())
-}
-
 export const rewardById = (recordId: string): DemoReward | undefined => rewards.find((r) => r.recordId === recordId)

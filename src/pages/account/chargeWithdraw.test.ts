@@ -5,7 +5,7 @@ import { demoHttp } from '~test/demoApi'
 import { demoWith, json, sentFields, until } from '~test/hostScreen'
 import { call, closeAll, type Screen } from '~test/screenKit'
 import type { FakeAnswers, PaymentCall, PaymentEnd } from '~test/fakePlatform'
-import { notifyPaid, payIns, resetPromotionFee } from '~mock/seed/promotionFee'
+import { notifyPaid, payIns } from '~mock/seed/promotionFee'
 import { fundRow, withdrawRefusal } from './chargeWithdrawLogic'
 
 const ROUTE = '/pages/account/chargeWithdraw'
@@ -26,7 +26,6 @@ interface Opening {
 
 const opened: Screen[] = []
 beforeEach(() => {
-  resetPromotionFee()
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(() => opened.splice(0).forEach(closeAll))

@@ -6,7 +6,7 @@ import { demoHttp } from '~test/demoApi'
 import { call, closeAll, type Screen } from '~test/screenKit'
 import { deferred, demoWith, json, type DemoTweaks } from '~test/hostScreen'
 import { userInfoOf, users } from '~mock/db'
-import { accounts, resetFunds } from '~mock/seed/funds'
+import { accounts } from '~mock/seed/funds'
 import { LOW_BALANCE } from './manageLogic'
 
 const MANAGE = '/pages/account/manage'
@@ -35,7 +35,6 @@ let screen: Screen | undefined
 let sheetPick: number | null = null
 
 beforeEach(() => {
-  resetFunds()
   sheetPick = null
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })

@@ -10,7 +10,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { takeHandOvers, useHandOvers, type HandOverReader } from '@/composables/useHandOvers'
 import { idText, isRecord, text } from '@/common/reply'
 import { useCommonStore } from '@/store'
-import { DEFAULT_AVATAR } from '../customer/customerLogic'
+import { DEFAULT_AVATAR } from '@/common/avatar'
 
 export const PHONE_ICON = 'static/icon/phone_icon3.png'
 

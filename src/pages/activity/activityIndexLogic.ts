@@ -6,7 +6,8 @@ import { getPromMainActivity } from '@/api/promotion'
 import { addExamineBasicSetting, getfindDate, getfindIntegratedWorth, getfindKpiCashFlowInfo, getfindRuleByMainItemIdAndUser, getKpiManualWithdrawal } from '@/api/kpi'
 import { getBalance, getPopularize, getPromotionAwardInfo } from '@/api/popularize'
 import { withQuery } from '@/common/util'
-import { getAccessControl, parseLocal, toFixed } from '@/common/utils'
+import { getAccessControl, parseLocal } from '@/common/utils'
+import { amount, expectedIncome, hasStageNum, moneyFigures, stageNumeral, taskCells, yuan } from '@/common/activityMoney'
 import { useCommonStore } from '@/store'
 import { LOGIN_ROUTE } from '@/store/modules/common'
 import { splitSeconds, useCountdown } from '@/composables/useCountdown'
@@ -47,18 +48,6 @@ export const navigationArr = (): ActivityToolTile[] => TILES.map((t) => ({ ...t,
 export const withRights = (tiles: ActivityToolTile[]): ActivityToolTile[] =>
   tiles.map((t) => (t.menuId ? { ...t, isOpen: getAccessControl(t.menuId, 'open') } : t))
 
-/** The task target rows: the field of the target (in the stage rule) and of the count (in the report), and the finished flag. */
-export const ruleArr = [
-  { name: '访客', field: 'visitNum', finished: 'visitIsFinished' },
-  { name: '电话', field: 'mobileNum', finished: 'mobileIsFinished' },
-  { name: '报名', field: 'enrollNum', finished: 'enrollIsFinished' },
-  { name: '买券', field: 'ticketNum', finished: 'ticketIsFinished' },
-  { name: '拼团', field: 'tuanNum', finished: 'tuanIsFinished' },
-  { name: '秒杀', field: 'msNum', finished: 'msIsFinished' },
-  { name: '分享', field: 'shareNum', finished: 'shareIsFinished' },
-  { name: '裂变', field: 'fissionNum', finished: 'fissionFinished' },
-] as const
-
 /** The section heads: the ranking each opens. */
 export const ENTRIES = {
   personal: '/pages/personalRanking/index?state=1&type=1',
@@ -75,34 +64,10 @@ const CLOSED_STATUSES = ['已结束', '已下架']
 export const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const recordOr = (v: unknown): Rec => (isRecord(v) ? v : {})
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
-/** A money or count figure: missing or not a number counts as 0. */
-export const amount = (v: unknown): number => {
-  const n = typeof v === 'string' && v.trim() === '' ? NaN : Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-const two = (v: unknown) => toFixed(amount(v))
 const usable = (a: unknown): a is Rec => isRecord(a) && isSet(a.itemId)
 
 /** A fetched setting: a record with fields; anything else is "no setting". */
 export const hasSetting = (v: unknown): v is Rec => isRecord(v) && Object.keys(v).length > 0
-/** Whether a setting has its stage count. */
-export const hasStageNum = (s: Rec) => isSet(s.kpiStageNum) && Number(s.kpiStageNum) !== 0
-
-/** The three money tiles, two decimals each; missing amounts count as 0. */
-export function moneyFigures(cash: Rec, award: Rec): { total: string; withdrawn: string; withdrawable: string } {
-  const carried = (v: unknown) => isSet(v) && Number.isFinite(Number(v))
-  const both = carried(award.awardAmount) && carried(award.availableAmount) && Number(award.awardAmount) >= 0 && Number(award.availableAmount) >= 0
-  const promotionWithdrawn = both ? Number(award.awardAmount) - Number(award.availableAmount) : 0
-  return {
-    total: toFixed(amount(cash.cashAmount) + amount(award.awardAmount)),
-    withdrawn: toFixed(amount(cash.mention) + promotionWithdrawn),
-    withdrawable: toFixed(amount(cash.noMention) + amount(award.availableAmount)),
-  }
-}
-
-/** The stage's numeral: 一 to 四 for 1 to 4, 五 for anything else. */
-export const stageNumeral = (n: unknown): string => ['一', '二', '三', '四'][Number(n) - 1] ?? '五'
-
 /** Year-month-day with two-digit month and day; nothing for a missing date. */
 export const dayOf = (text: unknown): string => parseLocal(text)?.format('YYYY-MM-DD') ?? ''
 
@@ -454,20 +419,8 @@ export function useActivityTab() {
       : null,
   )
   const points = computed(() => (isSet(report.value.sumCommission) ? report.value.sumCommission : 0))
-  const income = computed(() => {
-    const n = Number(worth.value.integratedWorth) * Number(report.value.sumCommission)
-    return Number.isFinite(n) ? toFixed(n) : '0.00'
-  })
-  const tasks = computed(() =>
-    ruleArr
-      .filter((r) => isSet(stageRule.value[r.field]))
-      .map((r) => ({
-        name: r.name,
-        count: isSet(report.value[r.field]) ? report.value[r.field] : 0,
-        target: stageRule.value[r.field] + '个',
-        done: !!rule.value?.[r.finished],
-      })),
-  )
+  const income = computed(() => expectedIncome(worth.value.integratedWorth, report.value.sumCommission))
+  const tasks = computed(() => taskCells(stageRule.value, report.value, rule.value))
   const balanceLine = (tile: ActivityToolTile): string => {
     const v = tile.id === 3 ? cash.value.balanceAmount : tile.id === 4 ? balance.value : undefined
     return tile.id === 3 || tile.id === 4 ? `(余额:${isSet(v) ? v : 0}元)` : ''
@@ -491,8 +444,8 @@ export function useActivityTab() {
     income,
     tasks,
     rulesShown,
-    shopReward: computed(() => two(worth.value.shopcashAmount) + '元'),
-    dealerReward: computed(() => two(worth.value.dealerintcashAmount) + '元'),
+    shopReward: computed(() => yuan(worth.value.shopcashAmount) + '元'),
+    dealerReward: computed(() => yuan(worth.value.dealerintcashAmount) + '元'),
     timeLine: computed(() => (hasActivity.value ? `活动时间:${dayOf(activity.value.createDate)}～${dayOf(activity.value.endDate)}` : '')),
     balanceLine,
     show,

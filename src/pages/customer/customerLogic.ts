@@ -5,12 +5,11 @@ import { getUserTag, semanticTime3 } from '@/common/utils'
 import { asset } from '@/static'
 import type { RangeNames } from '@/components/DateRangeTabs/dateRange'
 import type { PageRequest } from '@/composables/usePagedList'
-import { PAGE_NAME_KEY } from '../index/taskCounters'
+import { DEFAULT_AVATAR } from '@/common/avatar'
+import { PAGE_NAME_KEY, type CustomerListMode } from '@/common/customerTab'
 import { text } from '@/common/reply'
 
-export { PAGE_NAME_KEY }
-
-export type CustomerListMode = 'visitor' | 'message' | 'reservation' | 'subscribe'
+export { PAGE_NAME_KEY, type CustomerListMode }
 
 export interface ModeDef {
   value: CustomerListMode
@@ -94,7 +93,6 @@ export interface CustomerRowView {
   staff: string
 }
 
-export const DEFAULT_AVATAR = 'static/icon/default_avatar_icon.png'
 const OFFLINE_LABEL: RowLabel = { text: '线下客户', color: '#1FB132' }
 const FAN = { name: '粉丝', color: '#18AD9D' }
 

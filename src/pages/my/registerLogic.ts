@@ -6,7 +6,7 @@ import { uploadFile } from '@/common/http'
 import { $alert } from '@/common/alert'
 import { apiPath, toQuery } from '@/common/util'
 import { useTapGuard } from '@/composables/useTapGuard'
-import { isMobile } from './mobileStores'
+import { isMobile } from '@/common/utils'
 import { text } from '@/common/reply'
 
 export const POSTS = ['助理设计师', '主案设计师', '金牌店长'] as const

@@ -3,7 +3,6 @@ import type { HttpRequest, HttpResponse } from '@/platform'
 import { openScreen, settle } from '~test/harness'
 import { call, closeAll, input, type, type Screen } from '~test/screenKit'
 import { deferred, demoWith, json, until } from '~test/hostScreen'
-import { resetContracts } from '~mock/seed/contracts'
 
 const ROUTE = '/pages/order/addOfflineOrder'
 const SAVE = 'POST /order/ht_order'
@@ -14,7 +13,6 @@ const opened: Screen[] = []
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}))
 afterEach(() => {
   opened.splice(0).forEach(closeAll)
-  resetContracts()
 })
 
 /** A customer picker row of the demo's first flagship customer, with the names the test gives. */

@@ -12,7 +12,7 @@ import { reloadFlag, useHandOvers, type HandOverReader } from '@/composables/use
 import { idText, isRecord, text } from '@/common/reply'
 import { takeScopeFilterParams } from '@/composables/scopeFilterParams'
 import { useCommonStore } from '@/store'
-import { DEFAULT_AVATAR } from '../customer/customerLogic'
+import { DEFAULT_AVATAR } from '@/common/avatar'
 
 export const PHONE_ICON = 'static/icon/phone_icon3.png'
 

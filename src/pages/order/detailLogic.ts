@@ -2,7 +2,7 @@
 import { getDeliverType } from '@/common/utils'
 import { asset } from '@/static'
 import { GROUP_BUY } from './onlineOrderLogic'
-import { lineViews, type OnlineOrder, type OrderLineView } from './orderRecord'
+import { lineViews, type OnlineOrder, type OrderLineView } from '@/components/OrderLine/orderRecord'
 import { text } from '@/common/reply'
 
 export interface MemberView {

@@ -9,7 +9,8 @@ import { useDateRange } from '@/composables/useDateRange'
 import { text } from '@/common/reply'
 import { usePagedList, type PageRequest } from '@/composables/usePagedList'
 import { useScopedList } from '@/composables/useScopedList'
-import { firstVisitOptions, inOrder } from '../report/reportLogic'
+import { inOrder } from '@/common/util'
+import { firstVisitOptions } from '@/components/FilterSheet/firstVisit'
 
 /** The filters besides the scope and the date. */
 export interface OfflineFilters {

@@ -5,7 +5,7 @@ import { openScreen, settle, type MountOptions } from '~test/harness'
 import { demoHttp } from '~test/demoApi'
 import { call } from '~test/screenKit'
 import { deferred, demoWith, json, sentFields, until, type DemoTweaks } from '~test/hostScreen'
-import { resetRewards, rewards } from '~mock/seed/rewards'
+import { rewards } from '~mock/seed/rewards'
 
 const LIST = '/pages/order/rewardOrder'
 const DEPT = { shopId: 'S10', shopName: '华东大区', deptLevel: 'area' }
@@ -54,7 +54,6 @@ type List = Awaited<ReturnType<typeof openList>>
 let screen: List | undefined
 
 beforeEach(() => {
-  resetRewards()
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 

@@ -7,7 +7,7 @@ import { demoWith, json, openHost, sentFields, until } from '~test/hostScreen'
 import { call, closeAll, type Screen } from '~test/screenKit'
 import type { FakeAnswers, PaymentCall, PaymentEnd } from '~test/fakePlatform'
 import { activities, mainActivity } from '~mock/seed/activities'
-import { ENDED, notifyPaid, payIns, resetPromotionFee } from '~mock/seed/promotionFee'
+import { ENDED, notifyPaid, payIns } from '~mock/seed/promotionFee'
 import { cashDetailStatus, feeLogRow, readFigures } from './indexLogic'
 
 const ROUTE = '/pages/rechargeReflect/index'
@@ -29,7 +29,6 @@ interface Opening {
 
 const opened: Screen[] = []
 beforeEach(() => {
-  resetPromotionFee()
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(() => {

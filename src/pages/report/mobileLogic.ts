@@ -11,8 +11,10 @@ import { useDateRange } from '@/composables/useDateRange'
 import { usePagedList, type PageRequest } from '@/composables/usePagedList'
 import { useScopedList } from '@/composables/useScopedList'
 import { isRecord, text } from '@/common/reply'
-import { DEFAULT_AVATAR } from '../customer/customerLogic'
-import { firstVisitOptions, given, inOrder, useReportBanner } from './reportLogic'
+import { DEFAULT_AVATAR } from '@/common/avatar'
+import { inOrder } from '@/common/util'
+import { firstVisitOptions } from '@/components/FilterSheet/firstVisit'
+import { given, useReportBanner } from './reportLogic'
 
 /** The phone sources: the chosen one is sent as `mobileFromType`; the one `type` names gives the title. */
 export const SOURCES = [

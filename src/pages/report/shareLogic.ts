@@ -10,8 +10,10 @@ import { usePagedList, type PageRequest } from '@/composables/usePagedList'
 import { useRecord } from '@/composables/useRecord'
 import { useScopedList } from '@/composables/useScopedList'
 import { isRecord, text } from '@/common/reply'
-import { DEFAULT_AVATAR } from '../customer/customerLogic'
-import { firstVisitOptions, given, inOrder, useReportBanner } from './reportLogic'
+import { DEFAULT_AVATAR } from '@/common/avatar'
+import { inOrder } from '@/common/util'
+import { firstVisitOptions } from '@/components/FilterSheet/firstVisit'
+import { given, useReportBanner } from './reportLogic'
 
 export interface ShareFilters {
   mainPromId: string

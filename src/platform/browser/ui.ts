@@ -1,11 +1,23 @@
-import { showToast, showDialog } from 'vant'
+import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 import type { DialogOptions, UiDef } from '../types'
 import { touchMask, type TouchMask } from './loadingMask'
+import { onFirstUse } from './firstUse'
+
+// No first screen shows a dialog: Vant's loads with the first one.
+const vantDialog = onFirstUse(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m.showDialog))
 
 /** Never rejects: a dismissal answers as a cancel. */
 async function showOne({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }: DialogOptions) {
+  let showDialog: Awaited<ReturnType<typeof vantDialog>>
+  try {
+    showDialog = await vantDialog()
+  } catch {
+    // Its code could not load (no network): the browser's own dialog still tells the user.
+    const text = title ? `${title}\n${content}` : content
+    const confirm = showCancel ? window.confirm(text) : (window.alert(text), true)
+    return { confirm, cancel: !confirm }
+  }
   try {
     await showDialog({
       title,
