@@ -126,4 +126,15 @@ describe('useTapGuard', () => {
     await guard.run(() => runs++)
     expect(runs).toBe(2)
   })
+
+  it('stays closed once its work has closed it, also after that work has ended', async () => {
+    const guard = useTapGuard()
+    let runs = 0
+    await guard.run(() => {
+      runs++
+      guard.close()
+    })
+    expect(await guard.run(() => runs++)).toBeUndefined()
+    expect([runs, guard.busy.value]).toEqual([1, true])
+  })
 })

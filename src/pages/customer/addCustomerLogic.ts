@@ -6,6 +6,7 @@ import { $alert } from '@/common/alert'
 import { userInputOffLineUser } from '@/api/user'
 import { useCommonStore } from '@/store'
 import { text } from '@/common/reply'
+import { useTapGuard } from '@/composables/useTapGuard'
 
 export const ADD_PATH = '/user/inputOfflineUser'
 export const EDIT_PATH = '/user/modifyOfflineUser'
@@ -57,7 +58,7 @@ export function useOfflineCustomerForm() {
   const form = reactive<OfflineCustomer>({ arriveStore: 1, mainMagEmp: '', name: '', mobile: '', wxNo: '', village: '', memo: '' })
   const readOnly = ref(false)
   let pageType = ''
-  let saving = false
+  const saving = useTapGuard()
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
   async function readProfile(row: HandedRow): Promise<void> {
@@ -96,10 +97,13 @@ export function useOfflineCustomerForm() {
   }
 
   async function save(): Promise<void> {
-    if (readOnly.value || saving) return
+    if (readOnly.value) return
+    await saving.run(saveOnce)
+  }
+
+  async function saveOnce(): Promise<void> {
     const problem = offlineCheck(form)
     if (problem) return $alert(problem)
-    saving = true
     platform.ui.showLoading('保存中..')
     try {
       const reply = await userInputOffLineUser(pageType === 'add' ? ADD_PATH : EDIT_PATH, { ...toRaw(form) })
@@ -108,10 +112,10 @@ export function useOfflineCustomerForm() {
     } catch {
       // Reported by the client; the typed values stay for another try.
       platform.ui.hideLoading()
-      saving = false
       return
     }
     // Saved: no second save while the form waits to go back.
+    saving.close()
     backTimer = setTimeout(() => {
       backTimer = undefined
       platform.storage.set('f5refresh', true)

@@ -8,6 +8,7 @@ import { getCodeDic, type CodeEntry } from '@/config/codeDic'
 import { getAddUserRoom, getCustomerUserAddModify, getCustomerUserInfo, getCustomerUserPUTAddModify } from '@/api/user'
 import { useCommonStore } from '@/store'
 import { text } from '@/common/reply'
+import { useTapGuard } from '@/composables/useTapGuard'
 
 /** "room" adds a house, "user" changes the basic information, "all" enters a new customer with one house. */
 export type AddType = 'room' | 'user' | 'all'
@@ -140,7 +141,7 @@ export function useHouseForm() {
   const showsHouse = computed(() => addType.value === 'room' || addType.value === 'all')
   const regionText = computed(() => region.value.join('') || '请选择')
 
-  let saving = false
+  const saving = useTapGuard()
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
   async function readProfile(id: string): Promise<void> {
@@ -233,10 +234,12 @@ export function useHouseForm() {
   }
 
   async function save(): Promise<void> {
-    if (saving) return
+    await saving.run(saveOnce)
+  }
+
+  async function saveOnce(): Promise<void> {
     const send = request()
     if (!send) return
-    saving = true
     platform.ui.showLoading('保存中..')
     let reply: { msg?: string }
     try {
@@ -244,17 +247,16 @@ export function useHouseForm() {
     } catch {
       // Reported by the client; the form stays as filled for another try.
       platform.ui.hideLoading()
-      saving = false
       return
     }
     platform.ui.hideLoading()
     if (addType.value === 'room') {
-      saving = false
       platform.nav.navigateTo(withQuery('/pages/fans/visitLog', { groupId: userId ?? '' }))
       return
     }
     if (reply.msg) $alert(reply.msg)
     // Saved: no second save while the form waits to go back.
+    saving.close()
     backTimer = setTimeout(() => {
       backTimer = undefined
       platform.nav.navigateBack()

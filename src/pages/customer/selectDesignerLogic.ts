@@ -5,6 +5,7 @@ import { useCommonStore } from '@/store'
 import { usePagedList } from '@/composables/usePagedList'
 import { $alert } from '@/common/alert'
 import type { ApiResult } from '@/common/http'
+import { useTapGuard } from '@/composables/useTapGuard'
 
 export interface DesignerRow {
   designerId: string | number
@@ -29,7 +30,7 @@ export function useDesignerAssign() {
   // The selection by id: the designer now assigned until the user taps another,
   // so its row is marked whenever it arrives and a choice outlives further pages.
   const chosenId = ref('')
-  let sending = false
+  const sending = useTapGuard()
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
   const designers = usePagedList<DesignerRow>({
@@ -63,9 +64,10 @@ export function useDesignerAssign() {
   async function confirm(): Promise<void> {
     const row = chosen.value
     if (!row) return $alert('请选择设计师')
-    // One request per tap, and none once it has worked: the screen is on its way back.
-    if (sending) return
-    sending = true
+    await sending.run(() => send(row))
+  }
+
+  async function send(row: DesignerRow): Promise<void> {
     let reply: ApiResult
     try {
       reply =
@@ -74,9 +76,10 @@ export function useDesignerAssign() {
           : await getUserAndDesignersInfo({ userId: opening.userId, designerId: row.designerId })
     } catch {
       // Reported by the client; the selection stays for another try.
-      sending = false
       return
     }
+    // None once it has worked: the screen is on its way back.
+    sending.close()
     if (reply.msg) $alert(reply.msg)
     platform.storage.set('f5refresh', true)
     backTimer = setTimeout(() => platform.nav.navigateBack(), BACK_DELAY)

@@ -127,6 +127,7 @@ export function useReset() {
       } catch {
         return
       }
+      resetTap.close()
       await tell('密码重置成功')
       platform.nav.reLaunch(LOGIN_PAGE)
     })

@@ -42,7 +42,6 @@ export function useLogin() {
   const { rows: stores, lookup, pick } = useMobileStores(mobile, () => (chosen.value = 0))
   // One road at a time: a second tap while one runs (or after one succeeded) does nothing.
   const road = useTapGuard()
-  let signedIn = false
   let bindingDesignerId = ''
 
   const showStoreRow = computed(() => stores.value.length > 1)
@@ -65,7 +64,6 @@ export function useLogin() {
   }
 
   async function signIn(): Promise<void> {
-    if (signedIn) return
     // A refusal that asks for WeChat is offered once this road has ended: binding is a road of its own.
     const refused = await road.run(async (): Promise<ApiFailure | null> => {
       const problem = signInCheck(mobile.value, password.value)
@@ -84,7 +82,7 @@ export function useLogin() {
         platform.ui.hideLoading()
         return (e ?? {}) as ApiFailure
       }
-      signedIn = true
+      road.close()
       platform.ui.hideLoading()
       if (reply.msg) $alert(reply.msg)
       await platform.secure.set('password', sent.password)
@@ -109,7 +107,6 @@ export function useLogin() {
 
   /** WeChat sign-in, or in binding mode the account's binding to WeChat; ends silently without WeChat. */
   async function weChat(mode: 'signIn' | 'bind'): Promise<void> {
-    if (signedIn) return
     await road.run(async () => {
       common.setPromotionList('')
       const providers = await platform.wechat.providers().catch(() => [] as string[])
@@ -140,7 +137,7 @@ export function useLogin() {
       common.setTokens(reply.data)
       common.setUserInfo(user)
       common.setShopInfo({ shopId: user.shopId ?? '', shopName: user.shopName ?? '' })
-      signedIn = true
+      road.close()
       goHome()
     })
   }

@@ -226,6 +226,7 @@ export function useRegister() {
       }
       platform.ui.hideLoading()
       if (reply.code !== 200) return text(reply.msg) || '连接服务器发生错误'
+      submitTap.close()
       await tell('您的申请已提交，请等待管理员审核后即可登录')
       platform.nav.reLaunch(LOGIN_PAGE)
       return null
