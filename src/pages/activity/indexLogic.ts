@@ -6,6 +6,7 @@ import { usePagedList, type PageRequest } from '@/composables/usePagedList'
 import { $alert } from '@/common/alert'
 import { withQuery } from '@/common/util'
 import { backValue } from './backMark'
+import { useTapGuard } from '@/composables/useTapGuard'
 
 export interface ActivityRow {
   itemId: string
@@ -57,7 +58,7 @@ export function useActivityList() {
   const common = useCommonStore()
   const keyword = ref('')
   const tab = ref<ActivityTab>(0)
-  let toggling = false
+  const toggle = useTapGuard()
 
   const activities = usePagedList<ActivityRow>({
     gate: 'more',
@@ -87,16 +88,16 @@ export function useActivityList() {
   }
 
   async function toggleStatus(row: ActivityRow): Promise<void> {
-    if (toggling) return
-    toggling = true
-    try {
-      await getPromotionMainChangeStatus({ itemStatus: statusAction(row).next, itemIdList: [row.itemId] })
-    } catch {
-      // Reported by the client; the rows stay.
-      return
-    } finally {
-      toggling = false
-    }
+    const changed = await toggle.run(async () => {
+      try {
+        await getPromotionMainChangeStatus({ itemStatus: statusAction(row).next, itemIdList: [row.itemId] })
+        return true
+      } catch {
+        // Reported by the client; the rows stay.
+        return false
+      }
+    })
+    if (!changed) return
     $alert('操作成功')
     void activities.reload({ keepRows: true })
   }
