@@ -7,7 +7,7 @@ import { getMonthSlot, getTodaySlot, getYesterdaySlot } from '@/common/utils'
 import { defaultFilterDate, rangeOf, type DateChip, type DateChipValue } from '@/components/DateRangeTabs/dateRange'
 import { takeHandOvers } from '@/composables/useHandOvers'
 import { useRecord } from '@/composables/useRecord'
-import { idText, isRecord } from '@/common/reply'
+import { figureOr, idText, isRecord } from '@/common/reply'
 import { useCommonStore } from '@/store'
 
 /** The seven counts of "/report/composite/total". */
@@ -57,8 +57,7 @@ export function figureTabs(): DateChip[] {
 
 /** What a tile shows: 0 for an absent, null or unreadable count. */
 export function countOf(figures: Figures, field: FigureField): number {
-  const n = Number(figures[field] ?? 0)
-  return Number.isFinite(n) ? n : 0
+  return figureOr(figures[field], 0)
 }
 
 function pick(data: unknown, fields: readonly FigureField[]): Figures {

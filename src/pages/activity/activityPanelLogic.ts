@@ -6,7 +6,7 @@ import { $alert } from '@/common/alert'
 import { withQuery } from '@/common/util'
 import { getVqPromotionGetProm, getVqPromotionGetPromData, getVqPromotionSetPromotionMain } from '@/api/promotion'
 import { useDateRange } from '@/composables/useDateRange'
-import { idText, isRecord, text } from '@/common/reply'
+import { figureText, idText, isRecord, text } from '@/common/reply'
 import { useRecord } from '@/composables/useRecord'
 import { useScopedList } from '@/composables/useScopedList'
 import { useTapGuard } from '@/composables/useTapGuard'
@@ -43,10 +43,9 @@ export const MANAGE_LINKS: ReadonlyArray<{ name: LinkName; icon: string }> = [{ 
 
 const MOBILE_REPORT = '/pages/report/mobile'
 
-/** A tile's number: what the reply holds, or nothing when it holds no such field. */
+/** A tile's number as the reply writes it, or nothing when its field is missing or no figure. */
 export function figureOf(figures: Rec, field: string): string {
-  const v = figures[field]
-  return typeof v === 'number' || (typeof v === 'string' && v !== '') ? String(v) : ''
+  return figureText(figures[field])
 }
 
 /** The button "设为当前默认活动" shows while this is false or missing. */
@@ -56,7 +55,7 @@ export const isDefaultActivity = (a: Rec) => a.isDefMainProm === true
 export function cardLines(a: Rec) {
   return {
     time: `活动时间：${text(a.startDateStr)}~${text(a.endDateStr)}`,
-    shops: `参与门店：${text(a.agentNum)}家经销商，${text(a.shopNum)}家门店`,
+    shops: `参与门店：${figureText(a.agentNum)}家经销商，${figureText(a.shopNum)}家门店`,
   }
 }
 

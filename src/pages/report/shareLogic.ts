@@ -9,11 +9,11 @@ import { useDateRange } from '@/composables/useDateRange'
 import { usePagedList, type PageRequest } from '@/composables/usePagedList'
 import { useRecord } from '@/composables/useRecord'
 import { useScopedList } from '@/composables/useScopedList'
-import { isRecord, text } from '@/common/reply'
+import { figureText, isRecord, text } from '@/common/reply'
 import { DEFAULT_AVATAR } from '@/common/avatar'
 import { inOrder } from '@/common/util'
 import { firstVisitOptions } from '@/components/FilterSheet/firstVisit'
-import { given, useReportBanner } from './reportLogic'
+import { useReportBanner } from './reportLogic'
 
 export interface ShareFilters {
   mainPromId: string
@@ -64,10 +64,11 @@ const FIGURES = [
 ] as const
 
 export function summaryView(d: Record<string, unknown> | null): SummaryView {
-  const v = (k: string) => given(d?.[k]) ?? ''
+  // A field that is no figure shows as a missing one: nothing.
+  const v = (k: string) => figureText(d?.[k])
   return {
     sentence: `共${v('shareNum')}人分享，其中员工${v('shareOfEmpNum')}人，客户${v('shareOfUserNum')}人`,
-    figures: FIGURES.map(([k, unit, caption]) => ({ value: given(d?.[k]) === null ? '' : v(k) + unit, caption })),
+    figures: FIGURES.map(([k, unit, caption]) => ({ value: v(k) === '' ? '' : v(k) + unit, caption })),
   }
 }
 
@@ -100,8 +101,8 @@ export function promoterView(raw: Record<string, unknown>): PromoterRow {
     isEmployee: Number(raw.userType) === 4,
     mobile: text(raw.mobile),
     owner: `归属员工：${text(raw.ownEmpName) || '无'}丨${text(raw.empShopName)}`,
-    shares: `分享：${text(raw.sharePersonNum)}人`,
-    reward: `提现总奖励：${given(raw.cashOutMoney) ?? given(raw.commision) ?? '0'}元`,
+    shares: `分享：${figureText(raw.sharePersonNum)}人`,
+    reward: `提现总奖励：${figureText(raw.cashOutMoney) || figureText(raw.commision) || '0'}元`,
   }
 }
 
