@@ -1,7 +1,7 @@
 // One online order as the screens read it: texts that never show "undefined", and the bought lines.
 import { getAccessControl } from '@/common/utils'
 import type { OrderLineView } from './orderLine'
-import { text } from '@/common/reply'
+import { figureText, text } from '@/common/reply'
 
 export type { OrderLineView }
 
@@ -13,9 +13,9 @@ export function lineViews(list: unknown): OrderLineView[] {
   return (Array.isArray(list) ? list : []).map((l: Record<string, unknown> | null) => ({
     image: text(l?.mainImage),
     name: text(l?.productName),
-    num: text(l?.productNum),
+    num: figureText(l?.productNum),
     props: [text(l?.prop1), text(l?.prop2)].filter(Boolean),
-    price: text(l?.productPrice),
+    price: figureText(l?.productPrice),
   }))
 }
 
