@@ -33,7 +33,7 @@ const withdraw = (body: Record<string, unknown> = { shopId: 'S100', userId: '100
 /** Every page until one comes back empty, as the screen's rule asks for them. */
 async function allPages(read: (fields: Record<string, unknown>) => Promise<Reply>, fields: Record<string, unknown> = {}): Promise<Reply[]> {
   const pages: Reply[] = []
-  for (let no = 1; no < 20; no++) {
+  for (let no = 1; no < 100; no++) {
     const p = await read({ ...fields, pageNo: no })
     pages.push(p)
     if (!p.count) break

@@ -3,7 +3,7 @@ import { interfaceUrl } from '@/config'
 import type { HttpRequest } from '@/platform'
 import { demoHttp } from '~test/demoApi'
 import { issueToken, users } from '../db'
-import { FLAGSHIP_WAITING, refunds } from '../seed/refunds'
+import { FLAGSHIP_WAITING, XUHUI_WAITING, refunds } from '../seed/refunds'
 
 const manager = users.find((u) => u.userId === '10001')!
 const regional = users.find((u) => u.userId === '10002')!
@@ -49,7 +49,7 @@ describe('the refund list of the demo', () => {
     ['the flagship, rejected', { returnType: 3 }, 3],
     ['one employee', { dataScope: 'designer', managerUserId: '10003', managerShopId: undefined }, 3],
     ['a region without its shops', { managerShopId: 'S10' }, 0],
-    ['a region with its shops', { managerShopId: 'S10', isShowAllChild: true }, FLAGSHIP_WAITING + 5],
+    ['a region with its shops', { managerShopId: 'S10', isShowAllChild: true }, FLAGSHIP_WAITING + 3 + XUHUI_WAITING],
     ['a search by order number', { searchStr: refunds[4].orderId }, 1],
     ['a search by employee', { searchStr: '刘思远' }, 6],
     ['a search that finds nothing', { searchStr: '没有这个人' }, 0],

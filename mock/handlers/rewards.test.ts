@@ -3,7 +3,7 @@ import { interfaceUrl } from '@/config'
 import { toQuery } from '@/common/util'
 import { demoHttp } from '~test/demoApi'
 import { DEMO_LOGIN } from '~test/harness'
-import { rewards } from '../seed/rewards'
+import { XUHUI_REWARDS, rewards } from '../seed/rewards'
 
 type Reply = { code: number; msg: string; data: any; dataList?: Array<Record<string, any>>; total?: number; count?: number }
 
@@ -83,7 +83,7 @@ describe('the reward list of the demo', () => {
     expect(own.length).toBeLessThan(40)
     expect(own.every((r) => r.empName === '林晓')).toBe(true)
     expect((await list({ searchShopId: 'S101', onlySelf: false }, 'regional')).total).toBe(9)
-    expect((await list({ searchShopId: 'S10', onlySelf: false }, 'regional')).total).toBe(54)
+    expect((await list({ searchShopId: 'S10', onlySelf: false }, 'regional')).total).toBe(40 + 9 + XUHUI_REWARDS)
     // The flagship's manager cannot look into another store.
     expect((await list({ searchShopId: 'S200' })).total).toBe(0)
     expect(await list({}, 'nobody')).toMatchObject({ code: 600 })

@@ -135,7 +135,8 @@ describe('tickets and the manual write-off', () => {
   })
 
   it.each([
-    ['an unknown ticket', MANAGER, 'TK0', '卡券不存在'],
+    // Longer than any ticket of the phone report's actions (T and a number below 36^4 in base 36).
+    ['an unknown ticket', MANAGER, 'TK0000', '卡券不存在'],
     ["another shop's ticket", MANAGER, 'TK1006', '无权查看该卡券'],
   ])('refuses %s', async (_, who, ticketId, msg) => {
     expect(await detail(who, ticketId)).toMatchObject({ code: 500, msg })

@@ -9,6 +9,7 @@ describe('the money tiles', () => {
     ['promotion withdrawn only with both amounts', { mention: 5 }, { awardAmount: 40 }, ['40.00', '5.00', '0.00']],
     ['a negative amount leaves promotion withdrawals out', { mention: 5 }, { awardAmount: -1, availableAmount: 3 }, ['-1.00', '5.00', '3.00']],
     ['figures that are no numbers count as 0', { cashAmount: { x: 1 }, mention: 'abc', noMention: null }, { awardAmount: '', availableAmount: [] }, ['0.00', '0.00', '0.00']],
+    ['flags and lists are no figures', { cashAmount: true, noMention: [3] }, { awardAmount: true, availableAmount: false }, ['0.00', '0.00', '0.00']],
     ['only promotion rewards withdrawable', { noMention: 0 }, { awardAmount: 9, availableAmount: 9 }, ['9.00', '0.00', '9.00']],
   ])('%s', (_name, cash, award, [total, withdrawn, withdrawable]) => {
     expect(moneyFigures(cash, award)).toEqual({ total, withdrawn, withdrawable })
@@ -21,6 +22,7 @@ describe('the money tiles', () => {
     ['', '0.00'],
     [{ a: 1 }, '0.00'],
     [NaN, '0.00'],
+    [true, '0.00'],
   ])('yuan of %j is %s', (v, shown) => expect(yuan(v)).toBe(shown))
 })
 

@@ -1,4 +1,5 @@
 // An activity's money and KPI stage figures, as the activity tab and the KPI screens show them.
+import { figure, figureOr } from './reply'
 import { toFixed } from './utils'
 
 type Rec = Record<string, any>
@@ -6,10 +7,7 @@ type Rec = Record<string, any>
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** A money or count figure: missing or not a number counts as 0. */
-export const amount = (v: unknown): number => {
-  const n = typeof v === 'string' && v.trim() === '' ? NaN : Number(v)
-  return Number.isFinite(n) ? n : 0
-}
+export const amount = (v: unknown): number => figureOr(v, 0)
 
 /** Yuan with two decimals; missing or not a number shows 0.00. */
 export const yuan = (v: unknown): string => toFixed(amount(v))
@@ -19,9 +17,9 @@ export const yuan = (v: unknown): string => toFixed(amount(v))
  * (`KpiUserCash`) and promotion rewards (`PromotionAwardInfo`), two decimals each.
  */
 export function moneyFigures(cash: Rec, award: Rec): { total: string; withdrawn: string; withdrawable: string } {
-  const carried = (v: unknown) => isSet(v) && Number.isFinite(Number(v))
-  const both = carried(award.awardAmount) && carried(award.availableAmount) && Number(award.awardAmount) >= 0 && Number(award.availableAmount) >= 0
-  const promotionWithdrawn = both ? Number(award.awardAmount) - Number(award.availableAmount) : 0
+  const got = figure(award.awardAmount)
+  const left = figure(award.availableAmount)
+  const promotionWithdrawn = got !== null && left !== null && got >= 0 && left >= 0 ? got - left : 0
   return {
     total: toFixed(amount(cash.cashAmount) + amount(award.awardAmount)),
     withdrawn: toFixed(amount(cash.mention) + promotionWithdrawn),

@@ -78,7 +78,7 @@ function chatOf(s: Screen, socket: () => ReturnType<Screen['fake']['sockets']['a
   /** Taps "发送" and waits out the keyboard's 200 ms. */
   const send = async () => {
     await tapSend()
-    await new Promise((r) => setTimeout(r, 260))
+    await vi.advanceTimersByTimeAsync(200)
     await settle()
   }
   const field = () => (s.page().find('[data-chat-field]').element as HTMLTextAreaElement).value
@@ -92,6 +92,7 @@ function chatOf(s: Screen, socket: () => ReturnType<Screen['fake']['sockets']['a
 }
 
 beforeEach(() => {
+  vi.useFakeTimers()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
@@ -290,7 +291,7 @@ describe('CustomerChat sending', () => {
     await c.type('一次')
     await c.tapSend()
     await c.tapSend()
-    await new Promise((r) => setTimeout(r, 260))
+    await vi.advanceTimersByTimeAsync(200)
     await settle()
     if (down) c.socket().open()
     await settle()
@@ -364,36 +365,20 @@ describe('CustomerChat sending', () => {
 })
 
 describe('CustomerChat sending while the socket is down', () => {
-  afterEach(() => vi.useRealTimers())
-  // On fake timers from the opening on: steps settle by running the timers due.
-  const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms)
-  const setText = async (c: Awaited<ReturnType<typeof open>>, t: string) => {
-    await c.page().find('[data-chat-field]').setValue(t)
-    await tick()
-  }
-  const started = async () => {
-    const c = await open({ '/message/group_message_list': history(3) })
-    await c.page().find('[data-chat-box]').trigger('click')
-    await settle()
-    vi.useFakeTimers()
-    return c
-  }
-
   it.each([
     ['nothing more typed', null, ''],
     ['more typed meanwhile', '你好，在吗', '你好，在吗'],
     ['the box emptied meanwhile', '', ''],
   ])('with %s: the echo carries the sent text and the box keeps what was typed after it', async (_name, meanwhile, left) => {
-    const c = await started()
+    const c = await open({ '/message/group_message_list': history(3) })
     c.socket().serverClose()
-    await setText(c, '你好')
-    await c.tapSend()
-    await tick(200)
-    if (meanwhile !== null) await setText(c, meanwhile)
+    await c.type('你好')
+    await c.send()
+    if (meanwhile !== null) await c.type(meanwhile)
     // Back three seconds later, within the send's ten.
-    await tick(3000)
+    await vi.advanceTimersByTimeAsync(3000)
     c.socket().open()
-    await tick()
+    await settle()
     expect(c.frames().map((f) => f.content.text)).toEqual(['你好'])
     expect(c.texts().at(-1)).toBe('你好')
     expect(c.field()).toBe(left)
@@ -401,11 +386,11 @@ describe('CustomerChat sending while the socket is down', () => {
   })
 
   it('keeps a typed text when a picture goes out', async () => {
-    const c = await started()
+    const c = await open({ '/message/group_message_list': history(3) })
     await c.page().find('[data-chat-plus]').trigger('click')
-    await setText(c, '稍后发')
+    await c.type('稍后发')
     await c.page().findAll('.chat__entry').find((b) => b.text() === '图片')!.trigger('click')
-    for (let i = 0; i < 20 && !c.frames().length; i++) await tick(10)
-    expect([c.frames()[0]?.messageType, c.field()]).toEqual(['im', '稍后发'])
+    await until(() => c.frames().length === 1)
+    expect([c.frames()[0].messageType, c.field()]).toEqual(['im', '稍后发'])
   })
 })

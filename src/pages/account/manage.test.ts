@@ -328,7 +328,7 @@ describe('the movement tab', () => {
       await s.reachBottom()
       expect(s.bodies(MOVEMENTS).at(-1)).toEqual({ ...BASE, pageNo: no })
       rows = s.page().findAll('[data-movement]').length
-      expect(no).toBeLessThan(10)
+      expect(no).toBeLessThan(80)
     }
     expect(s.foot()).toBe('没有数据噢~')
     expect(rows).toBeGreaterThan(45)
@@ -336,7 +336,8 @@ describe('the movement tab', () => {
     await s.reachBottom()
     expect(s.bodies(MOVEMENTS).length).toBe(asked)
     expect(asked).toBeGreaterThan(total)
-  })
+    // The flagship's movements run to a thousand rows: some seventy pages.
+  }, 30000)
 
   it.each([
     // total, count of page 1, more rows after it

@@ -65,7 +65,6 @@ export function useActivityCustomers() {
   const ready = ref(false)
 
   const rows = usePagedList<CustomerRowView>({
-    gate: 'more',
     mapRows: (list) => list.map(rowView),
     fetch: (page) =>
       getReportCompositeList({

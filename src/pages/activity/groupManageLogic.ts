@@ -30,7 +30,6 @@ export function useGroupList() {
   const tap = useTapGuard()
 
   const groups = usePagedList<GroupRow>({
-    gate: 'more',
     pageSize: GROUPS_PAGE_SIZE,
     ends: 'shortPage',
     fetch: (page) => getfindActivityGroupInfo({ mainPromId: activityId.value, ...page }),

@@ -61,7 +61,6 @@ export function useActivityList() {
   const toggle = useTapGuard()
 
   const activities = usePagedList<ActivityRow>({
-    gate: 'more',
     shortPageEnds: false,
     fetch: (page) => getPromotionnMainList(listBody(tab.value, keyword.value, common.shopSetting.shopInfo?.shopId ?? '', page)),
   })

@@ -78,7 +78,6 @@ export function useOfflineOrderList() {
   const filters = (): OfflineFilters => ({ isOnlyAdd: isOnlyAdd.value, inType: chosenValue(firstVisits.value) as string | undefined })
 
   const orders = usePagedList<OfflineOrderCard>({
-    gate: 'more',
     mapRows: (list) => list.map((r) => cardOf(r ?? {})),
     fetch: (p) => getOfflineOrderData(listBody(p, range.fields(), scope.fields(), filters())),
   })

@@ -236,6 +236,20 @@ describe('paging', () => {
     expect(new Set(t.cards().map((c) => c.find('[data-consumer]').text())).size).toBe(40)
   })
 
+  it('keeps the cards of a failed page and asks the page again at the next reach-bottom', async () => {
+    let failPage2 = true
+    const t = await open({
+      answers: { '/singleReward/list': (req, url) => (url.searchParams.get('pageNo') === '2' && failPage2 ? json({ code: 500, msg: '服务繁忙' }) : demoWith()(req)) },
+    })
+    await t.reachBottom()
+    expect(t.fake.dialogs.map((d) => d.content)).toEqual(['服务繁忙'])
+    expect(t.cards()).toHaveLength(15)
+    failPage2 = false
+    await t.reachBottom()
+    expect(t.lists().map((q) => q.pageNo)).toEqual(['1', '2', '2'])
+    expect(new Set(t.cards().map((c) => c.find('[data-consumer]').text())).size).toBe(30)
+  })
+
   it('shows 0 on the board before the first reply, and no text for an empty list', async () => {
     const t = await open({ viewDataScope: 2 })
     expect(t.board()).toEqual(['0人核销人数', '0元赠送带单奖励', '0人兑换人数', '0元已兑换金额'])

@@ -167,7 +167,6 @@ export function usePhoneReport() {
   })
 
   const rows = usePagedList<ReservationRow>({
-    gate: 'more',
     mapRows: (list) => list.map((r) => rowView(isRecord(r) ? r : {})),
     fetch: (p) => getVqGetDataList(listBody(p, range.fields(), scope.fields(), filters())),
   })

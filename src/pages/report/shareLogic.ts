@@ -129,7 +129,6 @@ export function usePromotionRanking() {
   const filters = (): ShareFilters => ({ mainPromId, increments: increments.value, inType: chosenValue(firstVisits.value) })
 
   const rows = usePagedList<PromoterRow>({
-    gate: 'more',
     fetch: (p) => getVqGetShareList(listBody(p, range.fields(), scope.fields(), filters())),
     mapRows: (list) => list.map((r) => promoterView(isRecord(r) ? r : {})),
   })
