@@ -4,6 +4,7 @@ import { getAllDesigners } from '@/api/shop'
 import { useCommonStore } from '@/store'
 import { usePagedList } from '@/composables/usePagedList'
 import { $alert } from '@/common/alert'
+import { idText } from '@/common/reply'
 
 export interface DesignerRow {
   designerId: string | number
@@ -15,8 +16,6 @@ export interface DesignerRow {
 
 /** How long the screen stays after the choice is committed. */
 export const BACK_DELAY = 1000
-
-const idOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Choosing one designer of the user's root shop into the central `staffInfo`. */
 export function useStaffPicker() {
@@ -32,7 +31,8 @@ export function useStaffPicker() {
     fetch: (page) => getAllDesigners({ ...page, shopId: common.userInfo?.roleDefine?.rootShopId ?? '', searchStr: keyword.value }),
   })
 
-  const isChosen = (row: DesignerRow) => !!chosen.value && idOf(row.designerId) === idOf(chosen.value.designerId)
+  // Ids compare as texts; one that is no id matches nothing.
+  const isChosen = (row: DesignerRow) => idText(row.designerId) !== null && idText(row.designerId) === idText(chosen.value?.designerId)
 
   async function load(query: Record<string, string>): Promise<void> {
     userId = query.userId ?? ''

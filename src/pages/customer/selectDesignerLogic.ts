@@ -6,6 +6,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { $alert } from '@/common/alert'
 import type { ApiResult } from '@/common/http'
 import { useTapGuard } from '@/composables/useTapGuard'
+import { idText } from '@/common/reply'
 
 export interface DesignerRow {
   designerId: string | number
@@ -20,7 +21,8 @@ export const APPOINTMENT_MODE = '1'
 /** How long the server's message shows before the screen goes back. */
 export const BACK_DELAY = 1500
 
-const idOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+// Ids compare as texts; one that is no id matches nothing.
+const idOf = (v: unknown) => idText(v) ?? ''
 
 /** Choosing the designer of a customer, or of one appointment. */
 export function useDesignerAssign() {
