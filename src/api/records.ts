@@ -153,6 +153,7 @@ export interface DesignerRow extends Open {
   name?: string
   title?: string
   avatar?: string
+  shopName?: string
 }
 
 /** A residential community. */

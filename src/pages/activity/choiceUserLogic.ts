@@ -5,14 +5,10 @@ import { useCommonStore } from '@/store'
 import { usePagedList } from '@/composables/usePagedList'
 import { $alert } from '@/common/alert'
 import { idText } from '@/common/reply'
+import type { DesignerRow as DesignerRecord } from '@/api/records'
 
-export interface DesignerRow {
-  designerId: string | number
-  name?: string
-  avatar?: string
-  shopName?: string
-  [k: string]: unknown
-}
+/** A row of the designer list as the list holds it: rows are keyed by their designer. */
+export type DesignerRow = DesignerRecord & { designerId: string | number }
 
 /** How long the screen stays after the choice is committed. */
 export const BACK_DELAY = 1000

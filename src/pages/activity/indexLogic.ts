@@ -7,21 +7,10 @@ import { $alert } from '@/common/alert'
 import { withQuery } from '@/common/util'
 import { backValue } from './backMark'
 import { useTapGuard } from '@/composables/useTapGuard'
+import type { MainActivity } from '@/api/records'
 
-export interface ActivityRow {
-  itemId: string
-  itemTitle?: string
-  /** 1 listed, 2 taken down. */
-  itemStatus?: number | string
-  itemStatusStr?: string
-  isDefault?: boolean
-  startDate?: string
-  endDate?: string
-  shopName?: string
-  mainImage?: string
-  miniMainImage?: string
-  [k: string]: unknown
-}
+/** A row of the activity list: a main activity, which switching makes the current one. */
+export type ActivityRow = MainActivity & { itemId: string; isDefault?: boolean }
 
 export const ACTIVITY_TABS = ['我参与的活动', '未参与可查看的活动'] as const
 export type ActivityTab = 0 | 1

@@ -7,14 +7,10 @@ import { $alert } from '@/common/alert'
 import type { ApiResult } from '@/common/http'
 import { useTapGuard } from '@/composables/useTapGuard'
 import { idText } from '@/common/reply'
+import type { DesignerRow as DesignerRecord } from '@/api/records'
 
-export interface DesignerRow {
-  designerId: string | number
-  name?: string
-  avatar?: string
-  shopName?: string
-  [k: string]: unknown
-}
+/** A row of the designer list as the list holds it: rows are keyed by their designer. */
+export type DesignerRow = DesignerRecord & { designerId: string | number }
 
 /** `pageType` of an appointment's designer (opened from the visit log). */
 export const APPOINTMENT_MODE = '1'
