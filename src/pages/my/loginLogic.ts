@@ -9,6 +9,7 @@ import type { ApiFailure, ApiResult } from '@/common/http'
 import { useCommonStore, useJscodeStore, type UserInfo } from '@/store'
 import { useTapGuard } from '@/composables/useTapGuard'
 import { useMobileStores } from './mobileStores'
+import { text } from '@/common/reply'
 
 export const HOME_TAB = '/pages/index/mvsIndex'
 export const INVITE_LANDING = '/pages/employee/appRegEmp'
@@ -90,7 +91,7 @@ export function useLogin() {
       platform.storage.set('shopId', sent.shopId)
       common.setTokens(reply.data)
       common.setUserInfo((reply.props?.userInfo ?? null) as UserInfo | null)
-      common.setShopInfo(row ? { shopId: String(row.ShopId ?? ''), shopName: String(row.ShopName ?? '') } : { shopId: '', shopName: '' })
+      common.setShopInfo(row ? { shopId: String(row.ShopId ?? ''), shopName: text(row.ShopName) } : { shopId: '', shopName: '' })
       common.setPromotionList('')
       goHome()
       return null
@@ -143,14 +144,14 @@ export function useLogin() {
   }
 
   async function scanInvite(): Promise<void> {
-    let text: string
+    let scanned: string
     try {
       // An invitation is a QR code: a barcode in view must not end the scan.
-      text = await platform.scanner.scanCode({ scanType: ['qrCode'] })
+      scanned = await platform.scanner.scanCode({ scanType: ['qrCode'] })
     } catch {
       return
     }
-    const landing = inviteLanding(text)
+    const landing = inviteLanding(scanned)
     if (landing) platform.nav.navigateTo(landing)
     else await platform.ui.dialog({ title: '提示', content: '注册二维码错误！请重新扫码', showCancel: false })
   }
