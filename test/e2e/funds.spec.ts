@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { dialog, failureRoad, openSignedIn, screenOf, scrollToEnd, signIn, snap, topPage, withClock } from './util'
+import { dialog, failureRoad, nothingBlocks, openSignedIn, pendingRoad, screenOf, scrollToEnd, setFault, signIn, snap, topPage, withClock } from './util'
 
 const MANAGE = 'pages/account/manage'
 const MOVEMENT = 'pages/account/capitalDetail'
@@ -211,22 +211,107 @@ test('the first load of the movements fails and the screen stays usable', async 
   })
 })
 
-test('the first load of the account fails and the list still shows', async ({ page }) => {
+test('the first load of the account fails: the card shows no figure and "提现" claims nothing, the list still shows', async ({ page }) => {
   test.setTimeout(180000)
   await openSignedIn(page, `/${MANAGE}`)
   await expect(withdrawable(page)).toHaveText('1000')
+  let shotTaken = false
   await failureRoad(page, {
     call: '/settle_order/query_count_settle_order',
     action: () => reloadAnswering(page, '/settle_order/order_list'),
     ready: async () => {
       await expect(movements(page)).toHaveCount(15)
-      await expect(withdrawable(page)).toHaveText('0')
+      await expect(withdrawable(page)).toHaveText('')
+      await expect(manage(page).locator('[data-balance]')).toHaveText('￥')
+      await expect(withdrawButton(page)).toBeDisabled()
+      await withdrawButton(page).click({ force: true })
+      await expect(dialog(page)).toHaveCount(0)
+      await expect(layer(page)).toBeHidden()
+      if (!shotTaken) await snap(page, 'funds-account-failed')
+      shotTaken = true
       await tab(page, '提现记录').click()
       await expect(withdrawals(page)).toHaveCount(15)
+      await tab(page, '资金明细').click()
     },
-    success: () => expect(withdrawable(page)).toHaveText('1000'),
+    success: async () => {
+      await expect(withdrawable(page)).toHaveText('1000')
+      await expect(withdrawButton(page)).toBeEnabled()
+    },
     shots: { refuse: 'funds-account-refused' },
   })
+})
+
+test('after a failed filter load the totals of the former filter are gone', async ({ page }) => {
+  await openSignedIn(page, `/${MANAGE}`)
+  await expect(manage(page).locator('[data-totals]')).toHaveText(/^\s*收入￥[\d.]+，支出￥[\d.]+$/)
+  await setFault(page, '/settle_order/order_list', 'refuse')
+  await manage(page).locator('[data-type]').click()
+  await page.locator('.van-action-sheet:visible').getByText('拼团', { exact: true }).click()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(movements(page)).toHaveCount(0)
+  await expect(manage(page).locator('[data-totals]')).toHaveText('')
+  await snap(page, 'funds-filter-failed')
+})
+
+test('a withdrawal whose reply is late: taps meanwhile send nothing more, and the balance read again shows it', async ({ page }) => {
+  await openFromHome(page)
+  await withdrawButton(page).click()
+  const go = layer(page).getByRole('button', { name: '提现' })
+  await pendingRoad(page, {
+    call: '/settle_order/settle_order',
+    action: () => go.click(),
+    again: async () => {
+      await go.click()
+      await go.click()
+    },
+    after: async () => {
+      await expect(toast(page)).toHaveText('提现成功')
+      await expect(layer(page)).toBeHidden()
+      await expect(withdrawable(page)).toHaveText('0')
+      await expect(withdrawButton(page)).toHaveClass(/fund-card__withdraw--grey/)
+    },
+  })
+})
+
+test('a late refusal of the withdrawal keeps the layer and the balances', async ({ page }) => {
+  await openFromHome(page)
+  await withdrawButton(page).click()
+  const go = layer(page).getByRole('button', { name: '提现' })
+  await pendingRoad(page, {
+    call: '/settle_order/settle_order',
+    ends: 'refuse',
+    action: () => go.click(),
+    again: () => go.click(),
+    after: async () => {
+      await dialog(page).getByRole('button', { name: '确定' }).click()
+      await nothingBlocks(page)
+      await expect(layer(page)).toBeVisible()
+      await expect(withdrawable(page)).toHaveText('1000')
+      await expect(toast(page)).toHaveCount(0)
+    },
+  })
+})
+
+test('a back press while the withdrawal waits: its reply moves nothing', async ({ page }) => {
+  await openFromHome(page)
+  await withdrawButton(page).click()
+  await pendingRoad(page, {
+    call: '/settle_order/settle_order',
+    action: () => layer(page).getByRole('button', { name: '提现' }).click(),
+    leave: async () => {
+      await page.goBack()
+      await expect(page).toHaveURL(/#\/pages\/index\/mvsIndex$/)
+    },
+    after: async () => {
+      await page.clock.fastForward(3000)
+      await expect(page).toHaveURL(/#\/pages\/index\/mvsIndex$/)
+      await nothingBlocks(page)
+      await expect(topPage(page).locator('.t-tile', { hasText: '资金管理' })).toBeVisible()
+    },
+  })
+  // Opened again, the account is read again.
+  await topPage(page).locator('.t-tile', { hasText: '资金管理' }).click()
+  await expect(withdrawable(page)).toHaveText('0')
 })
 
 test('a failed withdrawal keeps the layer and the balances; a second try withdraws', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import type { TopOnlyNav } from '@/platform/runtime/hooks'
 import { getaddActivityGroupInfo } from '@/api/promotion'
 import { uploadFile } from '@/common/http'
 import { $alert } from '@/common/alert'
@@ -26,7 +27,7 @@ export function groupCheck(f: GroupForm): string | null {
 }
 
 /** Adds a chat group to the activity of the query's `id`. */
-export function useGroupForm() {
+export function useGroupForm(nav: TopOnlyNav) {
   const form = reactive<GroupForm>({ name: '', introduce: '', fileUrl: '', miniFileUrl: '' })
   let activityId = ''
   const saving = useTapGuard()
@@ -72,7 +73,7 @@ export function useGroupForm() {
     // The screen is on its way back: no second group.
     saving.close()
     $alert('添加成功')
-    platform.nav.navigateBack()
+    nav.back()
   }
 
   return { form, load, chooseImage, save }

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { platform } from '@/platform'
+import type { TopOnlyNav } from '@/platform/runtime/hooks'
 import { getAllDesigners } from '@/api/shop'
 import { useCommonStore } from '@/store'
 import { usePagedList } from '@/composables/usePagedList'
@@ -14,7 +14,7 @@ export type DesignerRow = DesignerRecord & { designerId: string | number }
 export const BACK_DELAY = 1000
 
 /** Choosing one designer of the user's root shop into the central `staffInfo`. */
-export function useStaffPicker() {
+export function useStaffPicker(nav: TopOnlyNav) {
   const common = useCommonStore()
   const keyword = ref('')
   // The choice by designer: its row is marked wherever it is listed, after a search too.
@@ -54,7 +54,7 @@ export function useStaffPicker() {
     if (!choice) return $alert('请选择设计师')
     committed = true
     common.setStaffInfo({ userId, designerId: choice.designerId, name: choice.name })
-    backTimer = setTimeout(() => platform.nav.navigateBack(), BACK_DELAY)
+    backTimer = setTimeout(() => nav.back(), BACK_DELAY)
   }
 
   /** A screen closed before its delay must not take the page below it back too. */

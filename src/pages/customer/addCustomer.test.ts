@@ -10,7 +10,7 @@ const ADD = 'POST /user/inputOfflineUser'
 const EDIT = 'POST /user/modifyOfflineUser'
 const BOXES = ['请输入客户姓名', '请输入客户电话', '请输入客户微信', '请输入客户小区名']
 
-// Saves change the demo's customers: each test starts from the seed.
+// Saves change the demo's customers: what the seed held, for what the tests expect.
 const SEED = structuredClone(customers)
 const offline = (id: string) => customers.find((c) => c.userId === id)!
 const seeded = (id: string) => SEED.find((c) => c.userId === id)!
@@ -21,10 +21,7 @@ const COLLEAGUES = seeded('F2062')
 
 const opened: Screen[] = []
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}))
-afterEach(() => {
-  opened.splice(0).forEach(closeAll)
-  customers.splice(0, customers.length, ...structuredClone(SEED))
-})
+afterEach(() => opened.splice(0).forEach(closeAll))
 
 /** Opens the form as the customer tab does: the row under "customerInfo", then the route. */
 async function openForm(pageType: string, row: object | null, opts: MountOptions = {}) {

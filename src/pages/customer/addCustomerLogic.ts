@@ -1,5 +1,6 @@
 import { reactive, ref, toRaw } from 'vue'
 import { platform } from '@/platform'
+import type { TopOnlyNav } from '@/platform/runtime/hooks'
 import { get } from '@/common/http'
 import { apiPath } from '@/common/util'
 import { $alert } from '@/common/alert'
@@ -53,7 +54,7 @@ export function ownsRow(userId: unknown, row: HandedRow): boolean {
 }
 
 /** Adding an offline customer, or changing or viewing one handed over by the customer tab. */
-export function useOfflineCustomerForm() {
+export function useOfflineCustomerForm(nav: TopOnlyNav) {
   const common = useCommonStore()
   const form = reactive<OfflineCustomer>({ arriveStore: 1, mainMagEmp: '', name: '', mobile: '', wxNo: '', village: '', memo: '' })
   const readOnly = ref(false)
@@ -119,7 +120,7 @@ export function useOfflineCustomerForm() {
     backTimer = setTimeout(() => {
       backTimer = undefined
       platform.storage.set('f5refresh', true)
-      platform.nav.navigateBack()
+      nav.back()
     }, BACK_DELAY)
   }
 

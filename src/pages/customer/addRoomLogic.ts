@@ -1,6 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
+import type { TopOnlyNav } from '@/platform/runtime/hooks'
 import { $alert } from '@/common/alert'
 import { withQuery } from '@/common/util'
 import { isMobile } from '@/common/utils'
@@ -116,7 +117,7 @@ const loadAreas = () => (areas ??= import('@vant/area-data').then((m) => m.areaL
 export type Picking = 'gender' | 'type' | 'style' | 'date' | 'region' | null
 
 /** The customer house form in its three modes. */
-export function useHouseForm() {
+export function useHouseForm(nav: TopOnlyNav) {
   const common = useCommonStore()
   const addType = ref<string>('')
   let userId: string | null = null
@@ -251,7 +252,7 @@ export function useHouseForm() {
     }
     platform.ui.hideLoading()
     if (addType.value === 'room') {
-      platform.nav.navigateTo(withQuery('/pages/fans/visitLog', { groupId: userId ?? '' }))
+      nav.navigateTo(withQuery('/pages/fans/visitLog', { groupId: userId ?? '' }))
       return
     }
     if (reply.msg) $alert(reply.msg)
@@ -259,7 +260,7 @@ export function useHouseForm() {
     saving.close()
     backTimer = setTimeout(() => {
       backTimer = undefined
-      platform.nav.navigateBack()
+      nav.back()
     }, BACK_DELAY)
   }
 

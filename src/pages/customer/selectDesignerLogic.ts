@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
+import type { TopOnlyNav } from '@/platform/runtime/hooks'
 import { getAllDesigners, getUpdateAppointmentDesigner, getUserAndDesignersInfo } from '@/api/shop'
 import { useCommonStore } from '@/store'
 import { usePagedList } from '@/composables/usePagedList'
@@ -21,7 +22,7 @@ export const BACK_DELAY = 1500
 const idOf = (v: unknown) => idText(v) ?? ''
 
 /** Choosing the designer of a customer, or of one appointment. */
-export function useDesignerAssign() {
+export function useDesignerAssign(nav: TopOnlyNav) {
   const common = useCommonStore()
   const keyword = ref('')
   const opening = { pageType: '', userId: '' }
@@ -79,7 +80,7 @@ export function useDesignerAssign() {
     sending.close()
     if (reply.msg) $alert(reply.msg)
     platform.storage.set('f5refresh', true)
-    backTimer = setTimeout(() => platform.nav.navigateBack(), BACK_DELAY)
+    backTimer = setTimeout(() => nav.back(), BACK_DELAY)
   }
 
   /** A screen closed before its delay must not take the page below it back too. */

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
+import type { TopOnlyNav } from '@/platform/runtime/hooks'
 import { getSendVerifyCode, getUpdatePassword } from '@/api/login'
 import { $alert } from '@/common/alert'
 import { useCountdown } from '@/composables/useCountdown'
@@ -39,7 +40,7 @@ function tell(content: string) {
 }
 
 /** The password reset form: the stores of the mobile, the SMS code with its countdown, and the reset. */
-export function useReset() {
+export function useReset(nav: TopOnlyNav) {
   const mobile = ref('')
   const verifyCode = ref('')
   const password = ref('')
@@ -129,7 +130,7 @@ export function useReset() {
       }
       resetTap.close()
       await tell('密码重置成功')
-      platform.nav.reLaunch(LOGIN_PAGE)
+      nav.reLaunch(LOGIN_PAGE)
     })
   }
 

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
+import type { TopOnlyNav } from '@/platform/runtime/hooks'
 import { commonLogin, getActivationSyncDesigner } from '@/api/login'
 import { loginByWechat } from '@/api/user'
 import { defaultAppId } from '@/config'
@@ -34,7 +35,7 @@ type SignInReply = ApiResult<string>
 type WeChatUser = UserInfo & { password?: unknown }
 
 /** The sign-in screen's form and its three roads: password, WeChat, binding after code 499. */
-export function useLogin() {
+export function useLogin(nav: TopOnlyNav) {
   const common = useCommonStore()
   const mobile = ref('')
   const password = ref('')
@@ -60,7 +61,6 @@ export function useLogin() {
   }
 
   function goHome(): void {
-    const nav = platform.nav
     setTimeout(() => nav.switchTab(HOME_TAB), SWITCH_DELAY)
   }
 
@@ -152,7 +152,7 @@ export function useLogin() {
       return
     }
     const landing = inviteLanding(scanned)
-    if (landing) platform.nav.navigateTo(landing)
+    if (landing) nav.navigateTo(landing)
     else await platform.ui.dialog({ title: '提示', content: '注册二维码错误！请重新扫码', showCancel: false })
   }
 

@@ -1,5 +1,6 @@
 import { reactive, ref } from 'vue'
 import { platform, type HttpFailure } from '@/platform'
+import type { TopOnlyNav } from '@/platform/runtime/hooks'
 import { interfaceUrl, preLoginToken } from '@/config'
 import { networkTimeout } from '@/appConfig'
 import { uploadFile } from '@/common/http'
@@ -108,7 +109,7 @@ async function direct(method: 'GET' | 'POST', path: string, body?: unknown): Pro
 }
 
 /** The registration form of an invited employee, before any sign-in. */
-export function useRegister() {
+export function useRegister(nav: TopOnlyNav) {
   const ids: InviteIds = { registerUserId: '', roleId: '' }
   const form = reactive<RegisterForm>({
     name: '',
@@ -228,7 +229,7 @@ export function useRegister() {
       if (reply.code !== 200) return text(reply.msg) || '连接服务器发生错误'
       submitTap.close()
       await tell('您的申请已提交，请等待管理员审核后即可登录')
-      platform.nav.reLaunch(LOGIN_PAGE)
+      nav.reLaunch(LOGIN_PAGE)
       return null
     })
     if (refusal) await tell(refusal)
