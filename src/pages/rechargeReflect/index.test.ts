@@ -42,7 +42,8 @@ const ended = activities.find((a) => a.itemId === ENDED)!
 async function openFee(o: Opening = {}) {
   const s = await openHost(Blank, { answers: { http: demoWith({ answers: o.answers }), ...o.phone } })
   opened.push(s)
-  useCommonStore().setPromotionList(o.activity === undefined ? { ...mainActivity } : o.activity)
+  // Whatever shape was stored: the screen reads it through its guards.
+  useCommonStore().setPromotionList((o.activity === undefined ? { ...mainActivity } : o.activity) as never)
   s.runtime.navigateTo(o.route ?? ROUTE)
   await untilMounted(s.runtime)
   await settle()
