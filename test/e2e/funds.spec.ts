@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { dialog, failureRoad, nothingBlocks, openSignedIn, pendingRoad, screenOf, scrollToEnd, setFault, signIn, snap, topPage, withClock } from './util'
 
 const MANAGE = 'pages/account/manage'
@@ -17,12 +17,12 @@ const tab = (page: Page, name: string) => manage(page).locator('.fund-tabs__tab'
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const back = (page: Page) => topPage(page).locator('.van-nav-bar__left').click()
 
-/** Scrolls on while the foot says more rows come, each time until they have come. */
-async function toEnd(page: Page, rows: Locator): Promise<void> {
-  for (let i = 0; i < 10 && (await foot(page).textContent()) === '加载中'; i++) {
-    const count = await rows.count()
+/** Scrolls on while the foot says more rows come, each time until they have come (`loaded` counts them). */
+async function toEnd(page: Page, loaded: () => Promise<number>, pages = 10): Promise<void> {
+  for (let i = 0; i < pages && (await foot(page).textContent()) === '加载中'; i++) {
+    const count = await loaded()
     await scrollToEnd(page)
-    await expect.poll(async () => (await rows.count()) > count || (await foot(page).textContent()) !== '加载中').toBe(true)
+    await expect.poll(async () => (await loaded()) > count || (await foot(page).textContent()) !== '加载中').toBe(true)
   }
 }
 
@@ -55,6 +55,8 @@ async function openFromHome(page: Page): Promise<void> {
 test.beforeEach(({ page }) => withClock(page))
 
 test('the whole balance is withdrawn to "提现成功"; the lists page on, a withdrawal and a movement open', async ({ page }) => {
+  // The movements run to a thousand rows, some seventy pages.
+  test.setTimeout(120000)
   await openFromHome(page)
   await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('资金管理')
   await expect(manage(page).locator('.fund-card__shop')).toHaveText('杭州西湖旗舰店 当前账户余额')
@@ -92,7 +94,8 @@ test('the whole balance is withdrawn to "提现成功"; the lists page on, a wit
   // The movements go on page by page to their end.
   await scrollToEnd(page)
   await expect(movements(page)).toHaveCount(30)
-  await toEnd(page, movements(page))
+  // A thousand of them: past four pages only those near the screen are drawn, so the list counts them.
+  await toEnd(page, async () => Number(await manage(page).locator('.fund-rows--movements').getAttribute('data-count')), 80)
   await expect(foot(page)).toHaveText('没有数据噢~')
   await snap(page, 'funds-movements-end')
 
@@ -103,7 +106,7 @@ test('the whole balance is withdrawn to "提现成功"; the lists page on, a wit
   await expect(withdrawals(page).first().locator('[data-amount]')).toHaveText('1000')
   await expect(withdrawals(page)).toHaveCount(15)
   await snap(page, 'funds-withdrawals')
-  await toEnd(page, withdrawals(page))
+  await toEnd(page, () => withdrawals(page).count())
   await expect(foot(page)).toHaveText('没有数据噢~')
   await expect(withdrawals(page)).toHaveCount(39)
   const heads = await manage(page).locator('[data-group-head]').allTextContents()
