@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { FAULT_KINDS, failureRoad, imagesDrawn, openSignedIn, screenOf, snap, topPage, withClock } from './util'
+import { FAULT_KINDS, failureRoad, imagesDrawn, nothingBlocks, openSignedIn, pendingRoad, screenOf, snap, topPage, withClock } from './util'
 
 const LIST = 'pages/order/offlineOrder'
 const ENTRY = 'pages/order/addOfflineOrder'
@@ -144,5 +144,58 @@ test('the offline list meets failures on its first load', async ({ page }) => {
       await expect(list(page).locator('[data-foot]')).toHaveText('加载中..')
     },
     shots: { 'http-500': 'contracts-list-first-failed' },
+  })
+})
+
+test.describe('a save whose reply is late', () => {
+  /** The entry of the demo's first customer for the current activity, opened over the offline list. */
+  async function openFixedEntry(page: Page) {
+    await openSignedIn(page, `/${LIST}`)
+    await expect(cards(page)).toHaveCount(15)
+    await typeAddress(page, `${ENTRY}?memberId=C1000&mainPromId=A100`)
+    const entry = screenOf(page, ENTRY)
+    await expect(entry.locator('[data-choice="customer"] .contract-entry__value')).toHaveText('赵女士')
+    await expect(entry.locator('[data-choice="activity"] .contract-entry__value')).toHaveText('新春焕新季 全屋定制钜惠')
+    await entry.locator('[data-amount="order"]').fill('12000')
+    await entry.locator('[data-amount="deposit"]').fill('2000')
+    return entry
+  }
+
+  test('taps while it waits send nothing more; the form goes back after its message', async ({ page }) => {
+    const entry = await openFixedEntry(page)
+    const save = entry.getByRole('button', { name: '保存' })
+    await pendingRoad(page, {
+      call: '/order/ht_order',
+      action: () => save.click(),
+      again: async () => {
+        await save.click()
+        await save.click()
+      },
+      after: async () => {
+        await expect(page.locator('.van-toast:visible')).toContainText('保存成功')
+        await page.clock.fastForward(1500)
+        await expect(page).toHaveURL(new RegExp(`#/${LIST}$`))
+        await expect(topPage(page)).toHaveAttribute('data-route', LIST)
+      },
+    })
+  })
+
+  test('a back press while it waits: the late success takes the list nowhere', async ({ page }) => {
+    const entry = await openFixedEntry(page)
+    await pendingRoad(page, {
+      call: '/order/ht_order',
+      action: () => entry.getByRole('button', { name: '保存' }).click(),
+      leave: async () => {
+        await topPage(page).locator('.van-nav-bar__left').click()
+        await expect(page).toHaveURL(new RegExp(`#/${LIST}$`))
+      },
+      after: async () => {
+        await page.clock.fastForward(3000)
+        await expect(page).toHaveURL(new RegExp(`#/${LIST}$`))
+        await expect(topPage(page)).toHaveAttribute('data-route', LIST)
+        await nothingBlocks(page)
+        await expect(cards(page)).toHaveCount(15)
+      },
+    })
   })
 })

@@ -98,11 +98,15 @@ describe('opening', () => {
     expect(s.foot()).toBe('加载中')
   })
 
-  it('shows 0 for every missing figure', async () => {
+  it('shows no account figure the reply did not give as a number; the totals and rows read 0 for theirs', async () => {
     const s = await open({
-      answers: { ...accountOf({ defaultRefundDays: 3 }), '/settle_order/order_list': () => ok({ dataList: [{ title: '商品订单', driect: 'IN' }], total: 1, count: 1 }) },
+      answers: {
+        ...accountOf({ accountBanlance: null, canCashOutBanlance: { yuan: 5 }, blockedBalances: 'abc', defaultRefundDays: 3 }),
+        '/settle_order/order_list': () => ok({ dataList: [{ title: '商品订单', driect: 'IN' }], total: 1, count: 1 }),
+      },
     })
-    expect([s.find('[data-balance]').text(), s.find('[data-withdrawable]').text(), s.find('[data-blocked]').text()]).toEqual(['￥0', '0', '0'])
+    expect([s.find('[data-balance]').text(), s.find('[data-withdrawable]').text(), s.find('[data-blocked]').text()]).toEqual(['￥', '', ''])
+    expect(s.find('[data-account]').text()).not.toContain('object')
     expect(s.find('[data-totals]').text()).toBe('收入￥0，支出￥0')
     expect(s.movementTexts()).toEqual([['商品订单', '', '+0']])
     expect(s.foot()).toBe('没有数据噢~')
@@ -143,10 +147,15 @@ describe('the withdraw button', () => {
   it.each([
     // withdrawable, the right, button shown, grey, what a tap does
     ['0.99 with the right', 0.99, {}, true, true, 'dialog'],
-    ['a missing balance', undefined, {}, true, true, 'dialog'],
     ['exactly 1', 1, {}, true, false, 'layer'],
     ['1000 as text', '1000', {}, true, false, 'layer'],
     ['1000 without "withdraw"', 1000, WITHOUT_WITHDRAW, false, false, null],
+    // A figure that is not one never enables the withdrawal, nor tells the 1-yuan limit.
+    ['a missing balance', undefined, {}, true, true, null],
+    ['a null balance', null, {}, true, true, null],
+    ['an object', { yuan: 1000 }, {}, true, true, null],
+    ['a text that is not a number', '1000元', {}, true, true, null],
+    ['an empty text', '', {}, true, true, null],
   ] as const)('%s', async (_case, withdrawable, tweaks, shown, grey, tapped) => {
     const s = await open({ ...tweaks, answers: accountOf({ accountBanlance: 2000, canCashOutBanlance: withdrawable, blockedBalances: 3 }) })
     const button = s.find('[data-withdraw]')
@@ -154,16 +163,81 @@ describe('the withdraw button', () => {
     if (!shown) return
     expect(button.text()).toBe('提现')
     expect(button.classes().includes('fund-card__withdraw--grey')).toBe(grey)
+    expect(button.attributes('disabled') !== undefined).toBe(tapped === null)
     await s.click('[data-withdraw]')
     if (tapped === 'dialog') {
       expect(s.fake.dialogs).toEqual([{ title: '提示', content: LOW_BALANCE, showCancel: false }])
       expect(s.shown('[data-withdraw-layer]')).toBe(false)
-    } else {
+    } else if (tapped === 'layer') {
       expect(s.fake.dialogs).toEqual([])
       expect(s.shown('[data-withdraw-layer]')).toBe(true)
       expect(s.find('[data-layer-amount]').text()).toBe(String(withdrawable))
+    } else {
+      expect(s.fake.dialogs).toEqual([])
+      expect(s.shown('[data-withdraw-layer]')).toBe(false)
     }
     expect(s.bodies(WITHDRAW)).toEqual([])
+  })
+})
+
+describe('a balance that failed to load', () => {
+  it.each([
+    ['refused', () => json({ code: 500, msg: '服务繁忙' })],
+    ['not JSON', () => ({ statusCode: 200, header: {}, data: '<html>系统维护中</html>' }) as HttpResponse],
+  ])('%s on the first read: the card shows nothing and "提现" neither sends nor claims anything', async (_kind, answer) => {
+    const s = await open({ answers: { '/settle_order/query_count_settle_order': answer } })
+    const told = s.fake.dialogs.length
+    expect([s.find('[data-balance]').text(), s.find('[data-withdrawable]').text(), s.find('[data-blocked]').text()]).toEqual(['￥', '', ''])
+    expect(s.find('[data-withdraw]').attributes('disabled')).toBeDefined()
+    await s.click('[data-withdraw]')
+    expect(s.fake.dialogs.slice(told)).toEqual([])
+    expect(s.shown('[data-withdraw-layer]')).toBe(false)
+    await s.click('[data-explain]')
+    expect(s.find('[data-refund-line]').text()).toBe('')
+    expect(s.bodies(WITHDRAW)).toEqual([])
+  })
+
+  it('holds "提现" after a withdrawal until the balance is read again; a failed re-read keeps the card and the guard', async () => {
+    const reread = deferred<HttpResponse>()
+    let reads = 0
+    const s = await open({
+      answers: { '/settle_order/query_count_settle_order': (req) => (++reads === 1 ? demoHttp(req) : reread.promise) },
+    })
+    await s.click('[data-withdraw]')
+    await s.tapText('[data-withdraw-layer]', '提现')
+    expect(s.bodies(WITHDRAW)).toHaveLength(1)
+    expect(s.bodies(ACCOUNT)).toHaveLength(2)
+    // The re-read is on its way: the card shows what it read before, and "提现" answers nothing.
+    expect(s.find('[data-withdrawable]').text()).toBe('1000')
+    expect(s.find('[data-withdraw]').attributes('disabled')).toBeDefined()
+    await s.click('[data-withdraw]')
+    await s.tapText('[data-withdraw-layer]', '提现')
+    expect(s.shown('[data-withdraw-layer]')).toBe(false)
+    expect(s.bodies(WITHDRAW)).toHaveLength(1)
+    const told = s.fake.dialogs.length
+    reread.resolve(json({ code: 500, msg: '服务繁忙' }))
+    await settle()
+    expect(s.fake.dialogs.slice(told).map((d) => d.content)).toEqual(['服务繁忙'])
+    expect(s.find('[data-withdrawable]').text()).toBe('1000')
+    await s.click('[data-withdraw]')
+    expect(s.shown('[data-withdraw-layer]')).toBe(false)
+    expect(s.fake.dialogs.slice(told + 1)).toEqual([])
+    expect(s.bodies(WITHDRAW)).toHaveLength(1)
+  })
+
+  it('is read again when the screen is left and opened again', async () => {
+    let fail = true
+    const s = await open({
+      answers: { '/settle_order/query_count_settle_order': (req) => (fail ? json({ code: 500, msg: '服务繁忙' }) : demoHttp(req)) },
+    })
+    expect(s.find('[data-withdraw]').attributes('disabled')).toBeDefined()
+    fail = false
+    // Left and opened again: a new screen in its place.
+    s.runtime.redirectTo(MANAGE)
+    await vi.waitFor(() => expect(s.bodies(ACCOUNT)).toHaveLength(2), { timeout: 3000, interval: 10 })
+    await settle()
+    expect(s.find('[data-withdrawable]').text()).toBe('1000')
+    expect(s.find('[data-withdraw]').attributes('disabled')).toBeUndefined()
   })
 })
 
@@ -372,6 +446,38 @@ describe('the movement tab', () => {
     await s.reachBottom()
     expect(s.bodies(MOVEMENTS).slice(-2).map((b) => b.pageNo)).toEqual([2, 2])
     expect(s.page().findAll('[data-movement]')).toHaveLength(30)
+  })
+
+  it.each([
+    ['the type', async (s: Manage) => {
+      sheetPick = 4
+      await s.click('[data-type]')
+    }],
+    ['a date chip', async (s: Manage) => {
+      await s.click('[data-calendar]')
+      await s.find('[data-date-sheet] .date-range__chip').trigger('click')
+      await settle()
+    }],
+    ['the tab, there and back', async (s: Manage) => {
+      await s.tab('提现记录')
+      await s.tab('资金明细')
+    }],
+  ] as const)('shows no totals beside the empty list after %s changed and its load failed; the next answer brings its own', async (_what, change) => {
+    let fail = false
+    const s = await open({
+      answers: {
+        '/settle_order/order_list': (req) => (fail ? json({ code: 500, msg: '服务繁忙' }) : ok({ dataList: [], props: { inCome: (req.body as any).orderType ? 7 : 99, out: 1 }, total: 0, count: 0 })),
+        '/settle_order/settle_list': () => ok({ data: {}, total: 0, count: 0 }),
+      },
+    })
+    expect(s.find('[data-totals]').text()).toBe('收入￥99，支出￥1')
+    fail = true
+    await change(s)
+    expect(s.page().findAll('[data-movement]')).toHaveLength(0)
+    expect(s.find('[data-totals]').text()).not.toContain('收入')
+    fail = false
+    await s.tab('资金明细')
+    expect(s.find('[data-totals]').text()).toMatch(/收入￥(7|99)，支出￥1$/)
   })
 
   it('takes the totals of the newest load only', async () => {

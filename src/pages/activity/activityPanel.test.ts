@@ -229,6 +229,12 @@ describe('replies', () => {
     expect(p.counts()).toEqual(['4', '', '', '', '0', ''])
     expect(p.fake.loading).toBeFalsy()
   })
+
+  it('shows no number for a field that is neither a number nor a numeric text', async () => {
+    const data = { freeSignUpNum: '12', unfreeSignUpNum: '暂无', freeTicketNum: { n: 1 }, buyTicketNum: true, giftNum: Number.NaN, tuanNum: ' 7 ' }
+    const p = await openPanel('mainPromId=A100', { viewDataScope: 1 }, { '/vq_promotion/get_prom_data': () => json({ code: 200, msg: 'success', data }) })
+    expect(p.counts()).toEqual(['12', '', '', '', '', '7'])
+  })
 })
 
 describe('hand-overs on show', () => {

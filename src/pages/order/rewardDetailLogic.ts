@@ -2,7 +2,7 @@
 import { reactive, shallowRef } from 'vue'
 import { getRewardGetInfo } from '@/api/order'
 import { $alert } from '@/common/alert'
-import { isRecord } from '@/composables/useHandOvers'
+import { isRecord } from '@/common/reply'
 import { canEditRewards, detailReward, readRecord, rewardCaption, rewardSender, type RewardRecord } from './rewardOrderLogic'
 
 export interface DetailLine {

@@ -1,7 +1,7 @@
 // The write-off behind a reward record: which voucher, who gave and who wrote it off, whose record it is.
 import { shallowRef } from 'vue'
 import { getRewardVerificationInfo } from '@/api/order'
-import { isRecord, text } from '@/composables/useHandOvers'
+import { isRecord, text } from '@/common/reply'
 import type { DetailLine } from './rewardDetailLogic'
 
 /** The write-off's lines; before the reply only the labels show. */

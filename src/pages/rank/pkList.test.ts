@@ -192,6 +192,17 @@ describe('PkRankingScreen rows', () => {
     const r = await openRanking('?value=5', { replies: { '/report/composite/page': page([{ name: 'a|b', onlineOrderAmount: 1280.5, onlineOrderNum: 3 }]) } })
     expect(r.rows()[0].figure).toBe('1280.5元')
   })
+
+  it.each([
+    [{ n: 3 }, '0人'],
+    ['暂无', '0人'],
+    [true, '0人'],
+    ['12', '12人'],
+  ])('shows a figure %j as %s, and a server rank that is no figure as none', (value, shown) => {
+    const metric = PK_METRICS.find((m) => m.value === '17')!
+    const row = rowView({ name: 'x', kpiFissionNum: value, fissionrankNum: true }, metric)
+    expect([row.figure, row.serverRank]).toEqual([shown, 0])
+  })
 })
 
 describe('PkRankingScreen paging', () => {

@@ -5,6 +5,7 @@ import { asset } from '@/static'
 import { settle } from '~test/harness'
 import { call, closeAll, type Screen, clockAt as at, tapOn, searchIn, filterSheetOf } from '~test/screenKit'
 import { deferred, json, openScoped, type ScopedOpening } from '~test/hostScreen'
+import { promoterView, summaryView } from './shareLogic'
 
 const ROUTE = '/pages/report/share'
 const LIST = 'POST /velquor/get_share_list'
@@ -293,5 +294,15 @@ describe('PromotionRankingScreen "params"', () => {
       ['员工数据', false],
       ['部门数据', true],
     ])
+  })
+})
+
+describe('PromotionRankingScreen figures that are no figures', () => {
+  it('shows a summary or row field that is neither a number nor a numeric text as a missing one', () => {
+    const view = summaryView({ shareNum: 'abc', shareOfEmpNum: 3, shareOfUserNum: '2', cashInPack: { yuan: 5 }, pack4PersonNum: Number.NaN, packMoney: '12.50' })
+    expect(view.sentence).toBe('共人分享，其中员工3人，客户2人')
+    expect(view.figures.slice(0, 3).map((f) => f.value)).toEqual(['', '', '12.50 元'])
+    const row = promoterView({ sharePersonNum: true, cashOutMoney: '未知', commision: { v: 1 } })
+    expect([row.shares, row.reward]).toEqual(['分享：人', '提现总奖励：0元'])
   })
 })
