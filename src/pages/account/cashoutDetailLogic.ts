@@ -1,6 +1,6 @@
 // One withdrawal: its lines and the payout steps, from the request to the part still on its way.
 import { getSettleStatus, toFixed } from '@/common/utils'
-import { text } from '@/common/reply'
+import { isRecord, text } from '@/common/reply'
 import { amount } from './manageLogic'
 
 type Row = Record<string, any>
@@ -27,8 +27,6 @@ export interface WithdrawalDetailView {
 }
 
 const DAILY_LIMIT = '微信零钱每日限额5000元'
-
-const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** What is still to be paid out, with two decimals. */
 export const stillToPay = (w: Row) => toFixed(Number(amount(w.amount)) - Number(amount(w.alreadyAmount)), 2)
