@@ -243,6 +243,17 @@ export interface LiveRoomCounts extends Open {
 /** Fields that a save sends as the server or the form holds them: a typed value is a text. */
 export type FormValue = string | number
 
+/**
+ * The KPI assessment of one main activity, made by the server the first time its
+ * basic setting is fetched. Its parts travel as their own records: the basic
+ * setting, the stage rules, the extra ranking rewards and the award users.
+ */
+export interface KpiAssessment {
+  kpiId: Id
+  /** The main activity's `itemId`. */
+  mainItemId: Id
+}
+
 /** The basic setting of an assessment: the `data` of "/kpi_basic_setting/addExamineBasicSetting". */
 export interface KpiBasicSetting extends Open {
   kpiId?: Id

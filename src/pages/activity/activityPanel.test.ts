@@ -54,7 +54,7 @@ async function openPanel(query = 'mainPromId=A100', tweaks: DemoTweaks = {}, ans
     await el.trigger('click')
     await settle()
   }
-  const tab = (name: string) => click('.panel__tab', name)
+  const tab = (name: string) => click('.tab-row__tab', name)
   const radio = (name: string) => click('.van-radio', name)
   const toggle = () => click('.van-switch')
   const chip = (name: string) => click('.date-range__chip', name)
@@ -172,7 +172,7 @@ describe('the figures body', () => {
     expect(p.bodies()).toHaveLength(before)
     expect(p.counts()).toEqual(counts)
     if (what === '按门店') {
-      expect(p.page().find('.panel__tab--on').text()).toBe('按员工')
+      expect(p.page().find('.tab-row__tab--on').text()).toBe('按员工')
       expect(p.page().find('.van-radio-group').exists()).toBe(false)
     } else {
       expect(p.page().find('.van-radio[aria-checked="true"]').text()).toBe('仅该部门自身数据')

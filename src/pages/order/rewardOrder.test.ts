@@ -208,7 +208,7 @@ describe('the cards', () => {
     expect(t.fake.opened).toEqual(['tel:13720000001'])
     await t.operate(0)
     expect(t.layerShown()).toBe(true)
-    await t.layer().find('.t-overlay__mask').trigger('click')
+    await t.layer().find('[data-layer-mask]').trigger('click')
     expect(t.layerShown()).toBe(false)
     expect(navigated()).toEqual([])
 

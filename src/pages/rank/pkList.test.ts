@@ -36,10 +36,10 @@ async function openRanking(query = '', opts: Omit<MountOptions, 'answers'> & { l
   await until(() => s.fake.requests.some((r) => call(r) === PAGE))
   await settle()
   const bodies = () => s.fake.requests.filter((r) => call(r) === PAGE).map((r) => r.body as Record<string, unknown>)
-  const tabs = () => s.page().findAll('.pk__scope').map((t) => t.text())
-  const chosenTab = () => s.page().find('.pk__scope--on').text()
+  const tabs = () => s.page().findAll('.pk__scopes .tab-row__tab').map((t) => t.text())
+  const chosenTab = () => s.page().find('.pk__scopes .tab-row__tab--on').text()
   const tapTab = async (name: string) => {
-    await s.page().findAll('.pk__scope').find((t) => t.text() === name)!.trigger('click')
+    await s.page().findAll('.pk__scopes .tab-row__tab').find((t) => t.text() === name)!.trigger('click')
     await settle()
   }
   const rows = () =>

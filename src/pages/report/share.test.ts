@@ -71,7 +71,7 @@ describe('PromotionRankingScreen bodies', () => {
     expect(Object.entries(r.bodies(SUMMARY)[0])).toEqual([['mainPromId', 'A100'], ...Object.entries(TODAY), ...Object.entries(COMMON)])
     expect(Object.entries(r.bodies(LIST)[0])).toEqual([...Object.entries(TODAY), ['pageNo', 1], ['pageSize', 15], ['mainPromId', 'A100'], ...Object.entries(COMMON)])
 
-    await r.tap('.scope-controls__tab', '按门店')
+    await r.tap('.tab-row__tab', '按门店')
     await r.tap('[data-open-sheet]')
     await r.option('firstVisits', '群分享')
     await r.search('赵')
@@ -121,7 +121,7 @@ describe('PromotionRankingScreen reloads the summary with the list', () => {
       await r.show()
     }, [1]],
     ['"selSegmentIndex" 0 after "按门店"', async (r) => {
-      await r.tap('.scope-controls__tab', '按门店')
+      await r.tap('.tab-row__tab', '按门店')
       r.fake.platform.storage.set('selSegmentIndex', 0)
       await r.show()
     }, [1, 1]],
@@ -134,7 +134,7 @@ describe('PromotionRankingScreen reloads the summary with the list', () => {
       await r.option('firstVisits', '其他')
     }, [1, 1, 1]],
     ['at the radio, the switch and a search', async (r) => {
-      await r.tap('.scope-controls__tab', '按门店')
+      await r.tap('.tab-row__tab', '按门店')
       await r.tap('.scope-controls__radios .van-radio', '仅该部门自身数据')
       await r.tap('[data-switch="exclude"]')
       await r.search('钱')
@@ -247,7 +247,7 @@ describe('PromotionRankingScreen summary and rows', () => {
 
   it('refuses "按门店" to own-data users with $alert', async () => {
     const r = await openRanking('?mainPromId=A100', { viewDataScope: 0 })
-    await r.tap('.scope-controls__tab', '按门店')
+    await r.tap('.tab-row__tab', '按门店')
     expect(r.fake.toasts).toContainEqual({ title: '您无权限查看', icon: 'none', duration: 1500, mask: true })
     expect(r.bodies(LIST)).toHaveLength(1)
   })
@@ -290,7 +290,7 @@ describe('PromotionRankingScreen "params"', () => {
 
   it("shows the writer's tab names", async () => {
     const r = await openRanking('', { storage: { params: record('shop', ['员工数据', '部门数据']) } })
-    expect(r.page().findAll('.scope-controls__tab').map((t) => [t.text(), t.classes('scope-controls__tab--on')])).toEqual([
+    expect(r.page().findAll('.tab-row__tab').map((t) => [t.text(), t.classes('tab-row__tab--on')])).toEqual([
       ['员工数据', false],
       ['部门数据', true],
     ])
