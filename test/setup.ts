@@ -15,7 +15,8 @@ setActivePinia(createPinia())
 beforeEach(resetDemo)
 
 // Vant's bars measure themselves 100-300 ms after mounting, on timers nothing cancels (an
-// unmount neither); those still waiting when the file ends are dropped before its window goes.
+// unmount neither); those still waiting when the file ends are dropped before its window goes,
+// and a screen's chunk still on its way (a last tap that opened a page) arrives first.
 const waiting = new Set<ReturnType<typeof setTimeout>>()
 const { setTimeout: realSetTimeout, clearTimeout: realClearTimeout } = globalThis
 globalThis.setTimeout = Object.assign((run: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
@@ -30,4 +31,7 @@ globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
   if (id !== undefined) waiting.delete(id)
   realClearTimeout(id)
 }) as typeof clearTimeout
-afterAll(() => waiting.forEach((id) => realClearTimeout(id)))
+afterAll(async () => {
+  await vi.dynamicImportSettled()
+  waiting.forEach((id) => realClearTimeout(id))
+})
