@@ -140,6 +140,7 @@ interface Hold {
   waiting: Array<(kind: FaultKind | null) => void>
 }
 let holds: Hold[] = []
+onDemoReset(() => (holds = []))
 
 /** Holds the calls of `path` from now on: each waits, unanswered, until `release`. */
 export function hold(path: string, opts: { method?: string } = {}): void {

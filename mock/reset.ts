@@ -64,11 +64,15 @@ function restore(s: Saved): void {
       s.of.length = 0
       for (const x of s.items) s.of.push(x)
       return
-    case 'map':
+    case 'map': {
+      const now = [...s.of]
+      if (now.length === s.entries.length && now.every(([k, v], i) => k === s.entries[i][0] && v === s.entries[i][1])) return
       s.of.clear()
       for (const [k, v] of s.entries) s.of.set(k, v)
       return
+    }
     case 'set':
+      if (sameItems([...s.of], s.items)) return
       s.of.clear()
       for (const v of s.items) s.of.add(v)
       return

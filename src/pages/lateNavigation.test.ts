@@ -39,7 +39,7 @@ const FORMS: Array<[string, Form]> = [
       ready: '[data-row]',
       send: async (s) => {
         await click(s, '[data-row]')
-        await click(s, '.t-picker-foot__ok')
+        await click(s, '.picker-frame__ok')
       },
     },
   ],
@@ -64,7 +64,7 @@ const FORMS: Array<[string, Form]> = [
       ready: '[data-row]',
       send: async (s) => {
         await click(s, '[data-row] .t-pick-row__name', flagship[4].userName)
-        await click(s, '.t-picker-foot__ok')
+        await click(s, '.picker-frame__ok')
       },
     },
   ],

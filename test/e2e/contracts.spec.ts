@@ -39,7 +39,7 @@ test('a contract order entered through both pickers is found in the offline list
   const reset = page.waitForRequest(isCall('/velquor/get_offline_order_list'))
   await list(page).locator('.filter-sheet__foot button', { hasText: '重置' }).click()
   expect(bodyOf(await reset)).toEqual({ pageNo: 1, pageSize: 15, dataType: 1, dataScope: 'designer', managerUserId: '10001', isAddEmpOp: false })
-  await list(page).locator('[data-backdrop]').click({ position: { x: 370, y: 400 } })
+  await list(page).locator('[data-layer-mask]').click({ position: { x: 370, y: 400 } })
   await expect(list(page).locator('.filter-sheet__panel')).not.toBeInViewport()
 
   // The entry, then each picker hands its row back.
@@ -136,7 +136,7 @@ test('the offline list meets failures on its first load', async ({ page }) => {
     action: async () => void (await page.reload()),
     ready: async () => {
       await expect(list(page).locator('[data-new]')).toBeEnabled()
-      await expect(list(page).locator('.scope-controls__tab', { hasText: '按门店' })).toBeVisible()
+      await expect(list(page).locator('.tab-row__tab', { hasText: '按门店' })).toBeVisible()
     },
     kept: () => expect(list(page).locator('[data-scope-line]')).toContainText('员工：林晓丨杭州西湖旗舰店'),
     success: async () => {

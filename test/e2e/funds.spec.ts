@@ -13,7 +13,7 @@ const layer = (page: Page) => manage(page).locator('[data-withdraw-layer]')
 const movements = (page: Page) => manage(page).locator('[data-movement]')
 const withdrawals = (page: Page) => manage(page).locator('[data-withdrawal]')
 const foot = (page: Page) => manage(page).locator('[data-foot]')
-const tab = (page: Page, name: string) => manage(page).locator('.fund-tabs__tab', { hasText: name })
+const tab = (page: Page, name: string) => manage(page).locator('.fund-tabs .tab-row__tab', { hasText: name })
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const back = (page: Page) => topPage(page).locator('.van-nav-bar__left').click()
 

@@ -51,11 +51,11 @@ async function openFund(o: Opening = {}) {
   }
   const press = async (which: 'withdraw' | 'payIn', amount?: string) => {
     if (amount !== undefined) await box(which).setValue(amount)
-    await layer(which).find('.t-layer-button--ok').trigger('click')
+    await layer(which).find('.layer__button--ok').trigger('click')
     await settle()
   }
   const kind = async (name: string) => {
-    await s.page().findAll('.cw-tabs__tab').find((t) => t.text() === name)!.trigger('click')
+    await s.page().findAll('.cw-tabs .tab-row__tab').find((t) => t.text() === name)!.trigger('click')
     await settle()
   }
   const head = () => ({
@@ -84,7 +84,7 @@ describe('ChargeWithdrawScreen opening', () => {
       balance: '8650.5',
       sentence: '当前推广人未提现金额总计1260.8元，其中可提现金额为980.3元',
     })
-    expect(f.page().find('.cw-tabs__tab--on').text()).toBe('充值')
+    expect(f.page().find('.cw-tabs .tab-row__tab--on').text()).toBe('充值')
   })
 
   it('without "promInfo" takes the query\'s mainPromId', async () => {
@@ -212,6 +212,18 @@ describe('the movements', () => {
   })
 })
 
+describe('a movement\'s amount', () => {
+  it.each([
+    [12.5, '12.5'],
+    ['12.50', '12.50'],
+    [{ yuan: 12 }, ''],
+    ['12元', ''],
+    [null, ''],
+  ])('%j is shown as %j', (money, shown) => {
+    expect(fundRow({ money, opDirect: 1 }, 0).money).toBe(shown)
+  })
+})
+
 describe('the withdraw layer', () => {
   it.each([
     ['5000 from 6000', '5000', 6000, null],
@@ -232,7 +244,7 @@ describe('the withdraw layer', () => {
     expect(f.layer('withdraw').text()).toContain('当前可提现余额8650.5元')
     expect((f.box('withdraw').element as HTMLInputElement).value).toBe('1')
     // The mask does not close the layer.
-    await f.layer('withdraw').find('.t-overlay__mask').trigger('click')
+    await f.layer('withdraw').find('[data-layer-mask]').trigger('click')
     expect(f.shown()).toEqual(['withdraw'])
     await f.press('withdraw', '5000.01')
     expect(f.dialogs()).toEqual([['提示', '出于微信限制，提现金额不可大于5000元', false]])

@@ -89,7 +89,7 @@ export function fundRow(r: Record<string, unknown>, i: number): FundRow {
     badge: type === 4 ? '工' : type > 2 ? '合' : '',
     line: `${text(r.createDate)} ${text(r.payStatusStr)} ${text(r.summury)}`,
     sign: Number(r.opDirect) === 1 ? '+' : '-',
-    money: text(r.money),
+    money: figureText(r.money),
   }
 }
 

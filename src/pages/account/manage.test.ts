@@ -61,7 +61,7 @@ async function open(tweaks: DemoTweaks = {}, dialog?: (o: DialogOptions) => { co
   await settle()
   const bodies = (what: string) => s.fake.requests.filter((r) => call(r) === what).map((r) => r.body as Record<string, unknown>)
   const find = (sel: string) => s.page().find(sel)
-  const shown = (sel: string) => find(sel).exists() && (find(sel).element as HTMLElement).style.display !== 'none'
+  const shown = (sel: string) => find(sel).exists() && (find(sel).element as HTMLElement).style.display !== 'none' && find(sel).attributes('aria-hidden') !== 'true'
   const click = async (sel: string) => {
     await find(sel).trigger('click')
     await settle()
@@ -93,7 +93,7 @@ describe('opening', () => {
     expect(s.find('[data-balance]').text()).toBe('￥3860.5')
     expect(s.find('[data-withdrawable]').text()).toBe('1000')
     expect(s.find('[data-blocked]').text()).toBe('2860.5')
-    expect(s.find('.fund-tabs__tab--on').text()).toBe('资金明细')
+    expect(s.find('.fund-tabs .tab-row__tab--on').text()).toBe('资金明细')
     expect(s.page().findAll('[data-movement]')).toHaveLength(15)
     expect(s.foot()).toBe('加载中')
   })
@@ -138,7 +138,7 @@ describe('the explanation of the blocked balance', () => {
     await s.tapText('[data-explain-sheet]', '取消')
     expect(s.shown('[data-explain-sheet]')).toBe(false)
     await s.click('[data-explain]')
-    await s.click('[data-explain-sheet] .fund-sheet__mask')
+    await s.click('[data-explain-sheet] [data-layer-mask]')
     expect(s.shown('[data-explain-sheet]')).toBe(false)
   })
 })
@@ -257,7 +257,7 @@ describe('the withdraw layer', () => {
     await s.tapText('[data-withdraw-layer]', '取消')
     expect(s.shown('[data-withdraw-layer]')).toBe(false)
     await s.click('[data-withdraw]')
-    await s.click('[data-withdraw-layer] .t-overlay__mask')
+    await s.click('[data-withdraw-layer] [data-layer-mask]')
     expect(s.shown('[data-withdraw-layer]')).toBe(false)
     expect(s.bodies(WITHDRAW)).toEqual([])
   })
@@ -390,7 +390,7 @@ describe('the movement tab', () => {
     await s.tapText('[data-date-sheet]', '确定')
     expect(s.shown('[data-date-sheet]')).toBe(false)
     await s.click('[data-calendar]')
-    await s.click('[data-date-sheet] .fund-sheet__mask')
+    await s.click('[data-date-sheet] [data-layer-mask]')
     expect(s.shown('[data-date-sheet]')).toBe(false)
   })
 
@@ -518,7 +518,7 @@ describe('the withdrawal tab', () => {
     const s = await open({ answers: { '/settle_order/settle_list': () => ok({ data, total: 7, count: 7 }) } })
     await s.tab('提现记录')
     expect(s.bodies(WITHDRAWALS)).toEqual([BASE])
-    expect(s.find('.fund-tabs__tab--on').text()).toBe('提现记录')
+    expect(s.find('.fund-tabs .tab-row__tab--on').text()).toBe('提现记录')
     expect(s.find('[data-filter]').exists()).toBe(false)
     expect(s.heads()).toEqual(['2024年06月 总计￥7300', '2024年05月 总计￥3200', '2024年04月 总计￥0'])
     const shown = s.page().findAll('[data-withdrawal]').map((w) => [w.find('.fund-row__name').text(), w.find('[data-status]').text(), w.find('[data-status]').attributes('data-status'), w.find('[data-amount]').text()])

@@ -4,6 +4,7 @@ import type { TopOnlyNav } from '@/platform/runtime/hooks'
 import { getaddActivityGroupInfo } from '@/api/promotion'
 import { uploadFile } from '@/common/http'
 import { $alert } from '@/common/alert'
+import { useTapGuard } from '@/composables/useTapGuard'
 
 /** What the file service makes of the QR image. */
 export const QR_SIZES = { imageWidth: 360, miniHeight: 360, miniWidth: 360, videoWidth: 0, videoHeight: 0 }
@@ -29,7 +30,7 @@ export function groupCheck(f: GroupForm): string | null {
 export function useGroupForm(nav: TopOnlyNav) {
   const form = reactive<GroupForm>({ name: '', introduce: '', fileUrl: '', miniFileUrl: '' })
   let activityId = ''
-  let saving = false
+  const saving = useTapGuard()
 
   function load(query: Record<string, string>): void {
     activityId = query.id ?? ''
@@ -53,9 +54,10 @@ export function useGroupForm(nav: TopOnlyNav) {
   async function save(): Promise<void> {
     const problem = groupCheck(form)
     if (problem) return $alert(problem)
-    // Once it has worked the screen is on its way back: no second group.
-    if (saving) return
-    saving = true
+    await saving.run(saveOnce)
+  }
+
+  async function saveOnce(): Promise<void> {
     try {
       await getaddActivityGroupInfo({
         mainPromId: activityId,
@@ -66,9 +68,10 @@ export function useGroupForm(nav: TopOnlyNav) {
         introduce: form.introduce,
       })
     } catch {
-      saving = false
       return
     }
+    // The screen is on its way back: no second group.
+    saving.close()
     $alert('添加成功')
     nav.back()
   }

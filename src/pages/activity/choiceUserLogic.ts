@@ -4,19 +4,14 @@ import { getAllDesigners } from '@/api/shop'
 import { useCommonStore } from '@/store'
 import { usePagedList } from '@/composables/usePagedList'
 import { $alert } from '@/common/alert'
+import { idText } from '@/common/reply'
+import type { DesignerRow as DesignerRecord } from '@/api/records'
 
-export interface DesignerRow {
-  designerId: string | number
-  name?: string
-  avatar?: string
-  shopName?: string
-  [k: string]: unknown
-}
+/** A row of the designer list as the list holds it: rows are keyed by their designer. */
+export type DesignerRow = DesignerRecord & { designerId: string | number }
 
 /** How long the screen stays after the choice is committed. */
 export const BACK_DELAY = 1000
-
-const idOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Choosing one designer of the user's root shop into the central `staffInfo`. */
 export function useStaffPicker(nav: TopOnlyNav) {
@@ -32,7 +27,8 @@ export function useStaffPicker(nav: TopOnlyNav) {
     fetch: (page) => getAllDesigners({ ...page, shopId: common.userInfo?.roleDefine?.rootShopId ?? '', searchStr: keyword.value }),
   })
 
-  const isChosen = (row: DesignerRow) => !!chosen.value && idOf(row.designerId) === idOf(chosen.value.designerId)
+  // Ids compare as texts; one that is no id matches nothing.
+  const isChosen = (row: DesignerRow) => idText(row.designerId) !== null && idText(row.designerId) === idText(chosen.value?.designerId)
 
   async function load(query: Record<string, string>): Promise<void> {
     userId = query.userId ?? ''

@@ -23,7 +23,7 @@ async function openGroups(id: string, opts: MountOptions = {}) {
   const rows = () => s.page().findAll('[data-group]')
   const names = () => rows().map((r) => r.find('.group-row__text').text())
   const foot = () => s.page().find('[data-foot]').text()
-  const sheetOpen = () => s.page().find('[data-popup-box]').classes().includes('popup-box--open')
+  const sheetOpen = () => s.page().find('[data-group-sheet]').classes().includes('layer--open')
   const manage = async (name: string) => {
     await rows().find((r) => r.find('.group-row__text').text() === name)!.find('.group-row__manage').trigger('click')
     await settle()

@@ -114,6 +114,14 @@ describe('OfflineCustomerFormScreen owner rule', () => {
     expect(f.saves()[0].body).toMatchObject({ userId: 70002, name: '线下数字', arriveStore: 0 })
   })
 
+  it('shows a profile field that is no text or number as empty, and a numeric one as its digits', async () => {
+    const row = { userId: 70003, userType: 5, userName: '线下怪值', ownEmpId: 10001 }
+    const data = { name: { first: '王' }, mobile: 13800000000, wxNo: true, village: Number.NaN, memo: ['备注'] }
+    const http = demoWith({ answers: { '/user/70003': () => json({ code: 200, msg: 'success', data }) } })
+    const f = await openForm('edit', row, { answers: { http } })
+    expect(f.values()).toEqual(['', '13800000000', '', '', ''])
+  })
+
   it('sends no userId after a failed read of an own customer', async () => {
     const http = demoWith({ answers: { [`/user/${OWN.userId}`]: () => json({ code: 500, msg: '服务繁忙' }) } })
     const f = await openForm('edit', OWN, { answers: { http } })

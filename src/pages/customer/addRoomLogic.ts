@@ -8,6 +8,8 @@ import { isMobile } from '@/common/utils'
 import { getCodeDic, type CodeEntry } from '@/config/codeDic'
 import { getAddUserRoom, getCustomerUserAddModify, getCustomerUserInfo, getCustomerUserPUTAddModify } from '@/api/user'
 import { useCommonStore } from '@/store'
+import { text } from '@/common/reply'
+import { useTapGuard } from '@/composables/useTapGuard'
 
 /** "room" adds a house, "user" changes the basic information, "all" enters a new customer with one house. */
 export type AddType = 'room' | 'user' | 'all'
@@ -39,8 +41,6 @@ export interface House {
 }
 
 export const BASICS = ['name', 'mobile', 'ageScope', 'income', 'introPeopleName', 'introPeopleMobile'] as const
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** A day as the handover date is written: year-month-day without leading zeros. */
 export const dayText = (d: dayjs.ConfigType): string => dayjs(d).format('YYYY-M-D')
@@ -142,7 +142,7 @@ export function useHouseForm(nav: TopOnlyNav) {
   const showsHouse = computed(() => addType.value === 'room' || addType.value === 'all')
   const regionText = computed(() => region.value.join('') || '请选择')
 
-  let saving = false
+  const saving = useTapGuard()
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
   async function readProfile(id: string): Promise<void> {
@@ -235,10 +235,12 @@ export function useHouseForm(nav: TopOnlyNav) {
   }
 
   async function save(): Promise<void> {
-    if (saving) return
+    await saving.run(saveOnce)
+  }
+
+  async function saveOnce(): Promise<void> {
     const send = request()
     if (!send) return
-    saving = true
     platform.ui.showLoading('保存中..')
     let reply: { msg?: string }
     try {
@@ -246,17 +248,16 @@ export function useHouseForm(nav: TopOnlyNav) {
     } catch {
       // Reported by the client; the form stays as filled for another try.
       platform.ui.hideLoading()
-      saving = false
       return
     }
     platform.ui.hideLoading()
     if (addType.value === 'room') {
-      saving = false
       nav.navigateTo(withQuery('/pages/fans/visitLog', { groupId: userId ?? '' }))
       return
     }
     if (reply.msg) $alert(reply.msg)
     // Saved: no second save while the form waits to go back.
+    saving.close()
     backTimer = setTimeout(() => {
       backTimer = undefined
       nav.back()

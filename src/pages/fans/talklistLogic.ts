@@ -5,6 +5,7 @@ import { getUserDesignerMessageList } from '@/api/user'
 import { withQuery } from '@/common/util'
 import { asset } from '@/static'
 import { useCommonStore } from '@/store'
+import { text } from '@/common/reply'
 
 /** What one talk row shows, worked out when the list arrives. */
 export interface TalkView {
@@ -19,8 +20,6 @@ export interface TalkView {
 }
 
 const DEFAULT_AVATAR = 'static/icon/default_avatar_icon.png'
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function talkView(row: Record<string, unknown>): TalkView {
   const time = text(row.lastMessageSendTime)

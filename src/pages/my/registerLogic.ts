@@ -6,7 +6,9 @@ import { networkTimeout } from '@/appConfig'
 import { uploadFile } from '@/common/http'
 import { $alert } from '@/common/alert'
 import { apiPath, toQuery } from '@/common/util'
+import { useTapGuard } from '@/composables/useTapGuard'
 import { isMobile } from '@/common/utils'
+import { text } from '@/common/reply'
 
 export const POSTS = ['助理设计师', '主案设计师', '金牌店长'] as const
 export const LOGIN_PAGE = '/pages/my/login'
@@ -106,8 +108,6 @@ async function direct(method: 'GET' | 'POST', path: string, body?: unknown): Pro
   }
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
-
 /** The registration form of an invited employee, before any sign-in. */
 export function useRegister(nav: TopOnlyNav) {
   const ids: InviteIds = { registerUserId: '', roleId: '' }
@@ -128,7 +128,7 @@ export function useRegister(nav: TopOnlyNav) {
   })
   const recordShopId = ref('')
   let shopPicked = false
-  let submitting = false
+  const submitTap = useTapGuard()
 
   async function loadShop(shopId: string): Promise<void> {
     const reply = await direct('GET', apiPath`/shop/${shopId}`)
@@ -211,26 +211,28 @@ export function useRegister(nav: TopOnlyNav) {
   }
 
   async function submit(): Promise<void> {
-    if (submitting) return
-    const problem = registerCheck(form)
-    if (problem) return $alert(problem)
-    submitting = true
-    platform.ui.showLoading('正在提交数据...')
-    let reply: RawReply
-    try {
-      reply = await direct('POST', '/designer_apply_log', application(ids, form))
-    } catch {
-      submitting = false
-      return
-    }
-    platform.ui.hideLoading()
-    if (reply.code === 200) {
+    // A refusal is told once the road has ended, so the form may be sent again.
+    const refusal = await submitTap.run(async (): Promise<string | null> => {
+      const problem = registerCheck(form)
+      if (problem) {
+        $alert(problem)
+        return null
+      }
+      platform.ui.showLoading('正在提交数据...')
+      let reply: RawReply
+      try {
+        reply = await direct('POST', '/designer_apply_log', application(ids, form))
+      } catch {
+        return null
+      }
+      platform.ui.hideLoading()
+      if (reply.code !== 200) return text(reply.msg) || '连接服务器发生错误'
+      submitTap.close()
       await tell('您的申请已提交，请等待管理员审核后即可登录')
       nav.reLaunch(LOGIN_PAGE)
-      return
-    }
-    submitting = false
-    await tell(reply.msg || '连接服务器发生错误')
+      return null
+    })
+    if (refusal) await tell(refusal)
   }
 
   return { form, load, takePickedShop, openShopPicker, pickPost, chooseAvatar, submit }

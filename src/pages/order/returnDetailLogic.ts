@@ -5,7 +5,7 @@ import { getOrderReturnPayDetail, getOrderReturnPayProc } from '@/api/order'
 import { getDeliverType, getOrderType } from '@/common/captions'
 import { getAccessControl } from '@/common/utils'
 import { withQuery } from '@/common/util'
-import { isRecord, text } from '@/common/reply'
+import { figureText, isRecord, text } from '@/common/reply'
 import { useTapGuard } from '@/composables/useTapGuard'
 
 export type RefundRecord = Record<string, unknown>
@@ -49,7 +49,7 @@ export function refundView(r: RefundRecord): RefundView {
       name: text(l.productName),
       count: 'x ' + text(l.productNum),
       props: [text(l.prop1), text(l.prop2)].filter((p) => p !== ''),
-      price: '￥' + text(groupBuy ? r.orderAmount : l.productPrice),
+      price: '￥' + figureText(groupBuy ? r.orderAmount : l.productPrice),
     })),
     customer: text(r.userName) + (mobile ? '，' + mobile : ''),
     createDate: text(r.createDate),

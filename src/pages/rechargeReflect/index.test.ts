@@ -42,7 +42,8 @@ const ended = activities.find((a) => a.itemId === ENDED)!
 async function openFee(o: Opening = {}) {
   const s = await openHost(Blank, { answers: { http: demoWith({ answers: o.answers }), ...o.phone } })
   opened.push(s)
-  useCommonStore().setPromotionList(o.activity === undefined ? { ...mainActivity } : o.activity)
+  // Whatever shape was stored: the screen reads it through its guards.
+  useCommonStore().setPromotionList((o.activity === undefined ? { ...mainActivity } : o.activity) as never)
   s.runtime.navigateTo(o.route ?? ROUTE)
   await untilMounted(s.runtime)
   await settle()
@@ -62,7 +63,7 @@ async function openFee(o: Opening = {}) {
   const payIn = () => tapIn('充值', '[data-pay-in]')
   const withdraw = () => tapIn('提现', '[data-withdraw]')
   const tab = async (name: string) => {
-    await s.page().findAll('.fee__tab').find((t) => t.text() === name)!.trigger('click')
+    await s.page().findAll('.fee__tabs .tab-row__tab').find((t) => t.text() === name)!.trigger('click')
     await settle()
   }
   const figures = () => s.page().findAll('[data-figure] .fee__figure-value').map((f) => f.text())
@@ -77,7 +78,7 @@ describe('PromotionFeeScreen pay-in', () => {
   it('sets its title and opens on "充值" with an empty amount and the rules', async () => {
     const f = await openFee()
     expect(f.fake.navigation).toContainEqual({ kind: 'setTitle', url: '推广费管理' })
-    expect(f.page().find('.fee__tab--on').text()).toBe('充值')
+    expect(f.page().find('.fee__tabs .tab-row__tab--on').text()).toBe('充值')
     expect((f.page().find('[data-amount]').element as HTMLInputElement).value).toBe('')
     expect(f.text()).toContain('3. 一经充值,在活动结束前无法在线退款')
     await f.page().find('[data-pay-in] .fee__log').trigger('click')
@@ -226,7 +227,7 @@ describe('PromotionFeeScreen withdrawal', () => {
     expect(f.toasts()).toEqual([['提现成功', 'none']])
     expect(f.requests(FIGURES)).toHaveLength(2)
     expect(f.figures()).toEqual(['300', '2', '150'])
-    expect(f.page().find('.fee__tab--on').text()).toBe('提现')
+    expect(f.page().find('.fee__tabs .tab-row__tab--on').text()).toBe('提现')
     // The server alone decides that a share is taken once.
     await f.withdraw()
     expect(f.dialogs()).toEqual([['提示', '您已提现过剩余金额', false]])
@@ -382,6 +383,15 @@ describe('PromotionFeeLogScreen', () => {
   ])('signs a movement %s', (_case, fields, sign) => {
     const row = feeLogRow({ userName: '王子涵', userTypeStr: '员工', opShopName: '杭州西湖旗舰店', money: 20, createDate: '2027-01-01 10:00:00', ...fields }, 0)
     expect(row).toMatchObject({ sign, money: '20', who: '员工-王子涵(杭州西湖旗舰店)' })
+  })
+
+  it.each([
+    [20, '20'],
+    ['20.50', '20.50'],
+    [{ yuan: 20 }, ''],
+    ['二十', ''],
+  ])('shows the amount %j as %j', (money, shown) => {
+    expect(feeLogRow({ money, payStatus: 'F' }, 0).money).toBe(shown)
   })
 
   it('shows its foot for an empty list', async () => {

@@ -164,7 +164,7 @@ export function feeLogRow(r: Record<string, unknown>, i: number): FeeLogRow {
     key: text(r.logId) || String(i),
     userName: text(r.userName),
     sign: r.payStatus === 'F' ? '+' : '-',
-    money: text(r.money),
+    money: figureText(r.money),
     who: `${text(r.userTypeStr)}-${text(r.userName)}(${text(r.opShopName)})`,
     createDate: text(r.createDate),
   }
