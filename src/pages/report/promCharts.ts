@@ -31,9 +31,15 @@ export function drawChart(el: HTMLElement, size: BoxSize, option: ChartOption): 
 }
 
 /**
- * Runs the chart code once off the page, on a chart of a title alone, while the screen waits: the
- * charts created after the wait then find the code they share already compiled.
+ * Runs the chart code off the page while the screen waits: each option is drawn on a small box that is
+ * never shown and let go at once, one a task, until `stop` says a chart is due. The charts created
+ * after the wait then find their code compiled.
  */
-export function warmUp(): void {
-  drawChart(document.createElement('div'), { width: 8, height: 8 }, { animation: false, title: { text: '0' } }).dispose()
+export function warmUp(options: ChartOption[], stop: () => boolean): void {
+  const next = (i: number) => {
+    if (i >= options.length || stop()) return
+    drawChart(document.createElement('div'), { width: 200, height: 135 }, options[i]).dispose()
+    setTimeout(() => next(i + 1), 0)
+  }
+  next(0)
 }

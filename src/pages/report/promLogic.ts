@@ -145,6 +145,16 @@ export const CHARTS: SpreadChart[] = [
 /** The order the charts are prepared and created in: line, pie, bar. */
 export const DRAW_ORDER: CanvasId[] = ['canvasDateId', 'canvasPieId', 'canvasTimeId']
 
+/** The three options, in the order they are drawn, on a sample list: the chart code is run on them while the screen waits. */
+export function sampleOptions(): ChartOption[] {
+  const list = [
+    { name: '01-01', value: 1 },
+    { name: '01-02', value: 2 },
+  ]
+  const box = { width: 200, height: 135 }
+  return DRAW_ORDER.map((id) => CHARTS.find((c) => c.canvasId === id)!.option(list, box))
+}
+
 /** A list of the reply as entries, or null when the reply has none (that chart is not drawn). */
 export function entriesOf(record: unknown, list: SpreadList): SpreadEntry[] | null {
   const raw = record && typeof record === 'object' ? (record as Record<string, unknown>)[list] : undefined
