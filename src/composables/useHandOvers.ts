@@ -20,17 +20,7 @@ export function takeHandOvers(readers: Record<string, HandOverReader>): boolean 
   return applied
 }
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-/** An id as the server sends it (text or number); anything else is not an id. */
-export function idText(v: unknown): string | null {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return typeof v === 'string' && v !== '' ? v : null
-}
-
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+export { isRecord, idText, text } from '@/common/reply'
 
 /** A reload flag: any true value asks for a reload. */
 export const reloadFlag: HandOverReader = (v) => !!v

@@ -1,5 +1,6 @@
 import { getCurrentInstance, inject, type InjectionKey } from 'vue'
 import type { PageEntry, PageHooks } from './runtime'
+import { platform } from '../index'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
@@ -28,3 +29,32 @@ export const onReachBottom = (hook: () => unknown) => register('reachBottom', ho
 export const onNavigationBarButtonTap = (hook: () => unknown) => register('navButton', hook)
 /** Return true to take the back press over: the title bar's back, the back key and the browser's back. */
 export const onBackPress = (hook: (e: { from: 'backbutton' | 'navigateBack' }) => unknown) => register('backPress', hook)
+
+/** Navigation that a screen's replies may start: each call is carried out only while the screen is still the top page. */
+export interface TopOnlyNav {
+  /** Whether the screen is still the one the user sees. */
+  isTop(): boolean
+  back(delta?: number): void
+  navigateTo(url: string): void
+  redirectTo(url: string): void
+}
+
+/**
+ * A reply that arrives after the user left its screen never navigates: the screen's
+ * own navigation after an await goes through this. Call in setup.
+ */
+export function useTopOnly(): TopOnlyNav {
+  const page = usePage()
+  const isTop = () => page.shown && !page.closed
+  const when =
+    <A extends unknown[]>(go: (...a: A) => void) =>
+    (...a: A) => {
+      if (isTop()) go(...a)
+    }
+  return {
+    isTop,
+    back: when((delta?: number) => platform.nav.navigateBack(delta)),
+    navigateTo: when((url: string) => platform.nav.navigateTo(url)),
+    redirectTo: when((url: string) => platform.nav.redirectTo(url)),
+  }
+}

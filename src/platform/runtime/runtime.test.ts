@@ -4,7 +4,9 @@ import { mount } from '@vue/test-utils'
 import App from '@/App.vue'
 import { PageRuntime, parseUrl, type HistoryAdapter, type HistoryState, type RouteDef } from './runtime'
 import { RUNTIME_KEY } from './keys'
-import { onBackPress, onHide, onLoad, onNavigationBarButtonTap, onShow, onUnload } from './hooks'
+import { onBackPress, onHide, onLoad, onNavigationBarButtonTap, onShow, onUnload, useTopOnly, type TopOnlyNav } from './hooks'
+import { setPlatform } from '../index'
+import { fakePlatform } from '~test/fakePlatform'
 import { settle } from '~test/harness'
 
 function screen(name: string, log: string[]) {
@@ -419,4 +421,46 @@ describe('sign-in gate and screen loading', () => {
 it('parses addresses with and without query', () => {
   expect(parseUrl('/pages/a/b?x=1&y=%2F&z')).toEqual({ path: 'pages/a/b', query: { x: '1', y: '/', z: '' } })
   expect(parseUrl('pages/a/b')).toEqual({ path: 'pages/a/b', query: {} })
+})
+
+describe('navigation from a late reply', () => {
+  it('goes back only while the screen that asked is still the top page', async () => {
+    const c = await setup()
+    setPlatform(fakePlatform({}, c.runtime).platform)
+    let nav: TopOnlyNav | null = null
+    const Form = defineComponent({
+      setup() {
+        nav = useTopOnly()
+        return () => h('p', 'form')
+      },
+    })
+    c.runtime.route('pages/t/guarded')!.component = async () => ({ default: Form })
+    c.runtime.navigateTo('/pages/t/a')
+    await settle()
+    c.runtime.navigateTo('/pages/t/guarded')
+    await settle()
+    const form = nav!
+    expect(form.isTop()).toBe(true)
+
+    // The user opens another page above the form; its save reply arrives now.
+    c.runtime.navigateTo('/pages/t/b')
+    await settle()
+    expect(form.isTop()).toBe(false)
+    form.back()
+    form.navigateTo('/pages/t/c')
+    await settle()
+    expect(c.stack()).toEqual(['home', 'a', 'guarded', 'b'])
+
+    // Back on the form, its navigation works again; once it is closed, never.
+    c.runtime.navigateBack()
+    await settle()
+    expect(form.isTop()).toBe(true)
+    form.back()
+    await settle()
+    expect(c.stack()).toEqual(['home', 'a'])
+    form.back()
+    form.redirectTo('/pages/t/c')
+    await settle()
+    expect(c.stack()).toEqual(['home', 'a'])
+  })
 })
