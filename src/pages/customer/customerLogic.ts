@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { withQuery } from '@/common/util'
 import { getUserTag, semanticTime3 } from '@/common/utils'
 import { asset } from '@/static'
+import { DEFAULT_AVATAR } from '@/common/avatar'
 import type { RangeNames } from '@/components/DateRangeTabs/dateRange'
 import type { PageRequest } from '@/composables/usePagedList'
 import { PAGE_NAME_KEY } from '../index/taskCounters'
@@ -95,7 +96,7 @@ export interface CustomerRowView {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-export const DEFAULT_AVATAR = 'static/icon/default_avatar_icon.png'
+export { DEFAULT_AVATAR }
 const OFFLINE_LABEL: RowLabel = { text: '线下客户', color: '#1FB132' }
 const FAN = { name: '粉丝', color: '#18AD9D' }
 
