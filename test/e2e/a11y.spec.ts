@@ -101,6 +101,68 @@ async function scan(page: Page): Promise<{ contrast: Finding[]; other: Finding[]
   return { contrast, other }
 }
 
+/** What answers a tap: controls by element or role, and the phone icons. */
+const CONTROLS = [
+  'button', 'a[href]', 'input:not([type=hidden])', 'select', 'textarea', '[data-phone]',
+  ...['button', 'link', 'tab', 'radio', 'checkbox', 'switch', 'menuitem', 'option'].map((r) => `[role=${r}]`),
+].join(',')
+
+/**
+ * Tap boxes, found by hit-testing around each visible control of the top page and the
+ * tab bar: the middle 24x24 px always answers as the control; within the middle 40x40 px
+ * every point answers as the control unless a neighbour (another control, a bar) takes it.
+ */
+async function tapBoxes(page: Page): Promise<Finding[]> {
+  return page.evaluate((selector) => {
+    const page = document.querySelector('section.page:not([style*="display: none"])') as HTMLElement
+    const tabBar = document.querySelector('.tabbar') as HTMLElement | null
+    const scope = [page, tabBar].filter(Boolean) as HTMLElement[]
+    const controls = scope.flatMap((s) => [...s.querySelectorAll<HTMLElement>(selector)])
+    const controlOf = (el: Element | null) => el?.closest(selector) ?? null
+    const within = (el: Element | null) => !!el && scope.some((s) => s.contains(el))
+    const out: { rule: string; target: string; summary: string }[] = []
+    const name = (el: HTMLElement) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 20)}"`
+    const vw = innerWidth
+    const vh = innerHeight
+    for (const el of controls) {
+      const r = el.getBoundingClientRect()
+      if (!r.width || !r.height) continue
+      const cx = r.left + r.width / 2
+      const cy = r.top + r.height / 2
+      // Only what is on screen and not under a layer can be hit-tested.
+      if (cx < 0 || cy < 0 || cx > vw || cy > vh) continue
+      const atCentre = document.elementFromPoint(cx, cy)
+      if (controlOf(atCentre) !== el && !el.contains(atCentre)) continue
+      const area = el.closest('[data-page-scroller]') ?? el.closest('section.page, .tabbar')!
+      const small: string[] = []
+      const room: string[] = []
+      // Points of the middle box (a pixel inside its edge: hit-testing rounds).
+      const probe = (half: number, each: (hit: Element | null, x: number, y: number) => void) => {
+        for (const dx of [-1, -0.5, 0, 0.5, 1])
+          for (const dy of [-1, -0.5, 0, 0.5, 1]) {
+            const x = cx + dx * (half - 1)
+            const y = cy + dy * (half - 1)
+            if (x < 0 || y < 0 || x >= vw || y >= vh) continue
+            each(document.elementFromPoint(x, y), x, y)
+          }
+      }
+      probe(12, (hit, x, y) => {
+        if (!(hit && (el.contains(hit) || controlOf(hit) === el))) small.push(`${Math.round(x - cx)},${Math.round(y - cy)}`)
+      })
+      probe(20, (hit, x, y) => {
+        if (hit && (el.contains(hit) || controlOf(hit) === el)) return
+        // A neighbour's box, or beyond the control's scroller or page (bars, layers).
+        if (!hit || !within(hit) || !area.contains(hit) || controlOf(hit)) return
+        room.push(`${Math.round(x - cx)},${Math.round(y - cy)}`)
+      })
+      const size = `${Math.round(r.width)}x${Math.round(r.height)}`
+      if (small.length) out.push({ rule: 'tap-24', target: name(el), summary: `${size} misses ${small.join(' ')}` })
+      else if (room.length) out.push({ rule: 'tap-40', target: name(el), summary: `${size} leaves room at ${room.join(' ')}` })
+    }
+    return out
+  }, CONTROLS)
+}
+
 /** Opens a route by address in a page that is already signed in (or needs no sign-in) and waits for it to rest. */
 async function show(page: Page, route: string): Promise<void> {
   const q = QUERY[route]
@@ -138,6 +200,7 @@ function scanGroup(title: string, routes: string[], start: (page: Page) => Promi
         await shot(page, `a11y-${route.replace(/\//g, '_')}`)
         const { contrast, other } = await scan(page)
         expect.soft(other, 'names, images, targets, structure').toEqual([])
+        expect.soft(await tapBoxes(page), 'tap boxes').toEqual([])
         expect(contrast, 'contrast beyond the given colours').toEqual([])
       })
     }
