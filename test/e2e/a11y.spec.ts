@@ -2,7 +2,7 @@ import { readFileSync, existsSync } from 'node:fs'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import type { Result } from 'axe-core'
-import { openApp, screenOf, shot, signIn, still } from './util'
+import { dialog, openApp, screenOf, shot, signIn, still, topPage } from './util'
 
 // Every built screen: a route of the table whose screen file exists.
 const ROUTES = [...readFileSync('src/pages.ts', 'utf8').matchAll(/r\('(pages\/[^']+)'/g)].map((m) => m[1])
@@ -12,6 +12,8 @@ const BUILT = ROUTES.filter((r) => existsSync(`src/${r}.vue`))
 const QUERY: Record<string, string> = {
   'pages/activity/activityPanel': 'mainPromId=A100',
   'pages/activity/ranking': 'mainPromId=A100',
+  'pages/activity/groupManage': 'id=A100',
+  'pages/activity/addedGroup': 'id=A100',
   'pages/activity/selectUser': 'mainPromId=A100',
   'pages/activity/activityDataDetails': 'mainPromId=A100&pkType=1',
   'pages/account/chargeWithdraw': 'mainPromId=A100',
@@ -29,7 +31,7 @@ const QUERY: Record<string, string> = {
   'pages/my/protocol': 'pageType=server',
   'pages/order/addOfflineOrder': 'mainPromId=A100',
   'pages/order/detail': 'orderId=OC1000-1',
-  'pages/order/returnDetail': 'orderId=DD7300000000',
+  'pages/order/returnDetail': 'orderId=DD7300000037',
   'pages/order/rewardDetail': 'recordId=RW0001',
   'pages/order/writeOffDetail': 'recordId=RW0001',
   'pages/order/ticket': 'ticketId=TK1001',
@@ -37,6 +39,13 @@ const QUERY: Record<string, string> = {
   'pages/report/mobile': 'mainPromId=A100',
   'pages/report/prom': 'mainPromId=A100',
   'pages/report/share': 'mainPromId=A100',
+}
+
+// Screens that need the activity at hand, which the activity tab chooses: reached from it by taps.
+const VIA: Record<string, { from: string; taps: string[] }> = {
+  'pages/activity/activityData': { from: 'pages/activity/activityIndex', taps: ['活动数据'] },
+  'pages/rechargeReflect/index': { from: 'pages/activity/activityIndex', taps: ['推广费充值'] },
+  'pages/rechargeReflect/details': { from: 'pages/activity/activityIndex', taps: ['推广费充值', '交易记录'] },
 }
 
 // Used before any sign-in: scanned signed out.
@@ -165,13 +174,20 @@ async function tapBoxes(page: Page): Promise<Finding[]> {
 
 /** Opens a route by address in a page that is already signed in (or needs no sign-in) and waits for it to rest. */
 async function show(page: Page, route: string): Promise<void> {
+  const via = VIA[route]
   const q = QUERY[route]
-  await page.goto(`./#/${route}${q ? `?${q}` : ''}`)
+  await page.goto(`./#/${via?.from ?? route}${q && !via ? `?${q}` : ''}`)
   await page.reload()
   await expect(page.locator('#boot')).toHaveCount(0)
+  for (const tap of via?.taps ?? []) {
+    await page.waitForLoadState('networkidle')
+    await topPage(page).getByText(tap, { exact: true }).first().click()
+  }
   await expect(screenOf(page, route)).toBeVisible()
   await page.waitForLoadState('networkidle')
   await still(page)
+  // Scanned with its data: no failure dialog in front of it.
+  await expect(dialog(page)).toHaveCount(0)
 }
 
 const USE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
