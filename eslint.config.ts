@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs'
 import type { Linter } from 'eslint'
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
@@ -33,6 +34,31 @@ const layering = Object.entries(ABOVE).map(([layer, above]) => ({
   },
 }))
 
+// One page area never imports another: what two areas share lives in components, composables or common.
+// Areas are flat folders (src/pages/<area>/<page>.vue); a new one is picked up by the next lint run.
+const areas = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name)
+
+const areaWalls = areas.map((area) => ({
+  files: [`src/pages/${area}/**/*.{ts,vue}`],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            // "@/pages/other/x", "../other/x", "../../pages/other/x".
+            regex: `^(@/pages/|\\.\\./(\\.\\./)*pages/|\\.\\./)(?!${area}/)[^./][^/]*/`,
+            message: `src/pages/${area} imports another page area: move what both use to src/components, src/composables or src/common.`,
+          },
+        ],
+      },
+    ] as Linter.RuleEntry,
+  },
+}))
+
 export default defineConfigWithVueTs(
   { ignores: ['dist*/**', 'public/**', 'node_modules/**', 'reports/**', 'test-results/**', 'playwright-report/**'] },
   pluginVue.configs['flat/recommended'],
@@ -51,6 +77,7 @@ export default defineConfigWithVueTs(
     },
   },
   ...layering,
+  ...areaWalls,
   // Tests define small host components inline.
   { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
 )

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getResponse } from 'msw'
 import { setPlatform } from '@/platform'
 import { get, post } from '@/common/http'
@@ -16,7 +16,6 @@ beforeEach(() => {
   fake = fakePlatform({ http: demoHttp })
   setPlatform(fake.platform)
 })
-afterEach(() => clearFaults())
 
 const signIn = () => post('/common/login', { ...DEMO_LOGIN, loginType: 'M' })
 const lookUpStores = () => get('/common/get_userlist_mobile', { mobile: DEMO_LOGIN.mobile })
@@ -30,8 +29,13 @@ async function outcome(call: () => Promise<unknown>) {
   return { failure, dialogs: fake.dialogs.map((d) => d.content), toasts: fake.toasts.map((t) => t.title) }
 }
 
-/** Settles within a short wait, or answers 'pending'. */
-const within = <T>(p: Promise<T>, ms = 50) => Promise.race([p, new Promise<'pending'>((r) => setTimeout(() => r('pending'), ms))])
+/** On a fake clock: what `p` settles with within a minute, or 'pending'. */
+async function within<T>(p: Promise<T>): Promise<T | 'pending'> {
+  const end = new Promise<'pending'>((r) => setTimeout(() => r('pending'), 60_000))
+  const first = Promise.race([p, end])
+  await vi.advanceTimersByTimeAsync(60_000)
+  return first
+}
 
 describe('the fault switch, as the app client reports it', () => {
   const cases: Array<[FaultKind, FaultOptions, { dialogs?: string[]; toasts?: string[]; code: number | undefined }]> = [
@@ -102,6 +106,7 @@ describe('the fault switch, as the app client reports it', () => {
 })
 
 describe('the kinds that never settle', () => {
+  beforeEach(() => vi.useFakeTimers())
   const request = () => getResponse(httpHandlers, new Request(interfaceUrl + '/common/login', { method: 'POST', body: JSON.stringify(DEMO_LOGIN) }))
 
   it('stall: sends its headers and part of the body, then never ends it', async () => {

@@ -2,6 +2,7 @@ import { ws } from 'msw'
 import { SOCKET } from './base'
 import { users } from './db'
 import { CUSTOMER_REPLIES, chatOf, customerOf, messageDate } from './seed/messages'
+import { onDemoReset } from './reset'
 
 const chat = ws.link(`${SOCKET}*`)
 
@@ -9,6 +10,7 @@ const chat = ws.link(`${SOCKET}*`)
 export const REPLY_MS = 1200
 
 let replies = 0
+onDemoReset(() => (replies = 0))
 
 type Client = { url: string | URL; send(data: string): void }
 /** Open connections with the staff user each belongs to. */

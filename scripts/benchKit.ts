@@ -75,24 +75,61 @@ interface TraceEvent {
   ph: string
   pid: number
   tid: number
+  ts: number
   dur?: number
-  args?: { name?: string }
+  args?: { name?: string; data?: { functionName?: string; url?: string; lineNumber?: number; type?: string } }
 }
 
 // The tasks of a renderer's main thread, as the Performance panel shows them.
 const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask'])
+// What a task is made of, as the Performance panel names it (with --breakdown).
+const BREAKDOWN_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline']
 
-/** The longest task of the renderers' main threads in a trace, in ms, and how many took `limitMs` or more. */
-function longestTask(trace: Buffer, limitMs: number): { longest: number; long: number } {
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents
-  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
-  const durations = events.filter((e) => e.ph === 'X' && TASKS.has(e.name) && main.has(`${e.pid}:${e.tid}`)).map((e) => (e.dur ?? 0) / 1000)
-  return { longest: Math.max(0, ...durations), long: durations.filter((d) => d >= limitMs).length }
+export interface Traced {
+  /** The longest task of the renderers' main threads, in ms. */
+  longest: number
+  /** How many took the limit or more. */
+  long: number
+  /** With a breakdown: the events inside the longest task, the longest first. */
+  parts?: string[]
 }
 
-/** Runs `run` under a trace of the given categories and answers its longest main-thread task. */
-export async function traced(phone: Phone, opts: { categories: string[]; limitMs: number }, run: () => Promise<void>): Promise<{ longest: number; long: number }> {
-  await phone.browser.startTracing(phone.page, { categories: opts.categories })
+/** What the longest task spent its time on: its inner events summed by kind (nested ones count in each). */
+function partsOf(events: TraceEvent[], task: TraceEvent): string[] {
+  const end = task.ts + (task.dur ?? 0)
+  const inner = events.filter((e) => e !== task && e.ph === 'X' && e.pid === task.pid && e.tid === task.tid && e.ts >= task.ts && e.ts < end && !TASKS.has(e.name))
+  const sums = new Map<string, { ms: number; n: number }>()
+  for (const e of inner) {
+    const d = e.args?.data
+    const where = d?.functionName || d?.url ? ` ${d.functionName ?? ''}@${(d.url ?? '').split('/').pop()}:${d.lineNumber ?? ''}` : d?.type ? ` ${d.type}` : ''
+    const key = e.name + where
+    const s = sums.get(key) ?? { ms: 0, n: 0 }
+    s.ms += (e.dur ?? 0) / 1000
+    s.n++
+    sums.set(key, s)
+  }
+  return [...sums]
+    .sort((a, b) => b[1].ms - a[1].ms)
+    .slice(0, 14)
+    .map(([k, s]) => `${s.ms.toFixed(1).padStart(6)} ms ${String(s.n).padStart(3)}x ${k}`)
+}
+
+/** The longest task of the renderers' main threads in a trace, in ms, and how many took `limitMs` or more. */
+function longestTask(trace: Buffer, limitMs: number, breakdown: boolean): Traced {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents
+  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  const tasks = events.filter((e) => e.ph === 'X' && TASKS.has(e.name) && main.has(`${e.pid}:${e.tid}`))
+  const durations = tasks.map((e) => (e.dur ?? 0) / 1000)
+  const longest = Math.max(0, ...durations)
+  const out: Traced = { longest, long: durations.filter((d) => d >= limitMs).length }
+  if (breakdown && tasks.length) out.parts = partsOf(events, tasks[durations.indexOf(longest)])
+  return out
+}
+
+/** Runs `run` under a trace and answers its longest main-thread task (and, asked for, what it was made of). */
+export async function traced(phone: Phone, opts: { categories?: string[]; limitMs: number; breakdown?: boolean }, run: () => Promise<void>): Promise<Traced> {
+  const categories = opts.breakdown ? BREAKDOWN_CATEGORIES : (opts.categories ?? ['toplevel'])
+  await phone.browser.startTracing(phone.page, { categories })
   await run()
-  return longestTask(await phone.browser.stopTracing(), opts.limitMs)
+  return longestTask(await phone.browser.stopTracing(), opts.limitMs, !!opts.breakdown)
 }

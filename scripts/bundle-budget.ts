@@ -1,5 +1,6 @@
 // What a production build must hold, checked on the build: npx tsx scripts/bundle-budget.ts dist
-// The first screen's JavaScript budget and preloads, lazy screens, no demo code, and the policy.
+// The first screen's and the sign-in's JavaScript budgets, the first screen's preloads, lazy screens,
+// no demo code, and the policy.
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -7,8 +8,11 @@ import { createHash } from 'node:crypto'
 import { loadEnv } from 'vite'
 import { app } from '../src/appConfig.ts'
 
-const BUDGET_KB = 90
 const ENTRY_ROUTE = `src/${app.entryRoute}.vue`
+// A new user's first load: the entry route, then the sign-in screen it sends them to.
+const SIGN_IN_ROUTE = 'src/pages/my/login.vue'
+const ENTRY_BUDGET_KB = 74
+const SIGN_IN_BUDGET_KB = 80
 
 interface Chunk {
   file: string
@@ -34,12 +38,21 @@ function closure(keys: string[], seen = new Set<string>()): Set<string> {
 }
 
 const entry = Object.keys(manifest).filter((k) => manifest[k].isEntry)
-if (!manifest[ENTRY_ROUTE]) failures.push(`the entry route ${ENTRY_ROUTE} is not in the build`)
-const start = closure([...entry, ...(manifest[ENTRY_ROUTE] ? [ENTRY_ROUTE] : [])])
-const files = [...new Set([...start].map((k) => manifest[k].file).filter((f) => f.endsWith('.js')))]
-const gz = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0)
-console.log(`entry route JavaScript: ${(gz / 1024).toFixed(1)} KB gzipped in ${files.length} files (budget ${BUDGET_KB} KB)`)
-if (gz > BUDGET_KB * 1024) failures.push(`the entry route loads ${(gz / 1024).toFixed(1)} KB gzipped, over ${BUDGET_KB} KB`)
+for (const route of [ENTRY_ROUTE, SIGN_IN_ROUTE]) if (!manifest[route]) failures.push(`the route ${route} is not in the build`)
+/** What loads before these routes show: the page's entry and every chunk they import. */
+const before = (routes: string[]) => closure([...entry, ...routes])
+const scriptsOf = (keys: Set<string>) => [...new Set([...keys].map((k) => manifest[k].file).filter((f) => f.endsWith('.js')))]
+
+function budget(what: string, files: string[], kb: number): void {
+  const gz = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0)
+  console.log(`${what} JavaScript: ${(gz / 1024).toFixed(1)} KB gzipped in ${files.length} files (budget ${kb} KB)`)
+  if (gz > kb * 1024) failures.push(`the ${what} loads ${(gz / 1024).toFixed(1)} KB gzipped, over ${kb} KB`)
+}
+
+const start = before([ENTRY_ROUTE])
+const files = scriptsOf(start)
+budget('entry route', files, ENTRY_BUDGET_KB)
+budget('sign-in road', scriptsOf(before([ENTRY_ROUTE, SIGN_IN_ROUTE])), SIGN_IN_BUDGET_KB)
 
 // index.html names every file of the first screen, so that none waits for another to run first.
 const tags = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)].map(([tag]) => tag)

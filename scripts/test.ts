@@ -1,5 +1,5 @@
-// Every test, in order: lint, type check, unit and screen tests, production build,
-// bundle budget, demo build and end-to-end tests in Chromium.
+// Every test, in order: lint, type check, unit and screen tests (in a random order, whose seed
+// is printed for a replay), production build, bundle budget, demo build and end-to-end tests in Chromium.
 import { execSync, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { chromePath } from './chrome.ts'
@@ -58,7 +58,7 @@ const steps: Array<[string, () => boolean]> = [
   [
     'unit',
     () =>
-      run('unit and screen tests', `npx vitest run --reporter=default --reporter=json --outputFile.json=${REPORTS}/unit.json`) &&
+      run('unit and screen tests', `npx vitest run --sequence.shuffle --reporter=default --reporter=json --outputFile.json=${REPORTS}/unit.json`) &&
       tally('vitest', `${REPORTS}/unit.json`, (j) => [j.numPassedTests, j.numFailedTests]),
   ],
   ['build', () => run('production build', 'npx vite build', BUILD_SETTINGS)],

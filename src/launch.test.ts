@@ -5,7 +5,8 @@ import { useCommonStore, useStore } from '@/store'
 import { onLaunch, signInGate } from './launch'
 import { routes, tabBar } from './pages'
 import { CodeDictionary, getCodeDic } from './config/codeDic'
-import { pageSize, activityRankingTotalRanking } from './config'
+import { pageSize } from './config'
+import { activityRankingTotalRanking } from './config/ranking'
 
 describe('launch', () => {
   it('writes its console line and stores launch options, an empty token and the system info', () => {

@@ -1,18 +1,17 @@
 import type { App } from 'vue'
 import { platform } from '@/platform'
-import { api } from '@/api'
 import { config } from '@/config'
-import { getCodeDic } from '@/config/codeDic'
 import { $alert } from '@/common/alert'
 import { useCommonStore, useStore } from '@/store'
 
-/** The app-wide installs every screen finds. */
+/**
+ * The app-wide installs every screen finds. Server calls and the code dictionary are not among
+ * them: each screen imports its own, so they load with the screens that use them.
+ */
 export function installGlobals(app: App): void {
   const gp = app.config.globalProperties
   gp.$store = useStore()
-  gp.$api = api
   gp.$config = config
-  gp.$getCodeDic = getCodeDic
   gp.$alert = $alert
 }
 
@@ -44,9 +43,7 @@ export function signInGate(): () => Promise<unknown> | void {
 declare module 'vue' {
   interface ComponentCustomProperties {
     $store: ReturnType<typeof useStore>
-    $api: typeof api
     $config: typeof config
-    $getCodeDic: typeof getCodeDic
     $alert: typeof $alert
   }
 }

@@ -1,6 +1,7 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
+import { vi } from 'vitest'
 import App from '@/App.vue'
 import { setPlatform } from '@/platform'
 import { PageRuntime, type PageEntry } from '@/platform/runtime/runtime'
@@ -10,6 +11,7 @@ import { installGlobals, signInGate } from '@/launch'
 import { fakePlatform, type FakeAnswers } from './fakePlatform'
 import { demoHttp, demoUpload } from './demoApi'
 import { localStorageDef } from '@/platform/browser/storage'
+import { closed, opened } from './openScreens'
 
 export interface MountOptions {
   /** Answers of the fake phone; requests go to the demo staff API unless `http` is given. */
@@ -41,21 +43,26 @@ function fullStorage(): Storage {
 
 export const DEMO_LOGIN = { mobile: '13800000001', password: 'tavrilo123' }
 
-/** Lets pending replies, timers of 0 ms and re-renders settle. */
+// Taken before any test fakes the clock: a lazily loaded chunk arrives in real time.
+const realTimeout = globalThis.setTimeout
+const realTick = (ms = 0) => new Promise((r) => realTimeout(r, ms))
+
+/** Lets pending replies, timers of 0 ms and re-renders settle; with a fake clock, its time stands still. */
 export async function settle(rounds = 4): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    await realTick()
     await nextTick()
   }
 }
 
-/** Waits until the top page's screen has loaded and mounted (its chunk loads lazily). */
-export async function untilMounted(runtime: PageRuntime, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs
-  while (!runtime.top()?.mounted) {
-    if (Date.now() > end) throw new Error('screen did not mount: ' + runtime.currentRoute())
-    await new Promise((r) => setTimeout(r, 5))
+/** Waits until the top page's screen has loaded and mounted (its chunk loads lazily), for up to about 10 s. */
+export async function untilMounted(runtime: PageRuntime): Promise<void> {
+  for (let i = 0; !runtime.top()?.mounted; i++) {
+    if (i >= 2000) throw new Error('screen did not mount: ' + runtime.currentRoute())
+    await settle(1)
+    await realTick(5)
   }
   await settle()
 }
@@ -88,6 +95,22 @@ export async function openScreen(url: string, opts: MountOptions = {}) {
   else runtime.reLaunch(url)
   await untilMounted(runtime)
 
+  let mounted = true
+  const unmount = () => {
+    if (!mounted) return
+    mounted = false
+    closed(handle)
+    wrapper.unmount()
+  }
+  const close = () => {
+    if (!mounted) return
+    const { stack, tabs } = runtime.state
+    for (const p of [...stack, ...tabs]) if (p.mounted && !p.closed) p.run('unload')
+    unmount()
+  }
+  const handle = { close }
+  opened(handle)
+
   const top = (): PageEntry => runtime.top()!
   const pageEl = () => wrapper.find(`section.page[data-route="${top().route.path}"]`)
   return {
@@ -110,6 +133,8 @@ export async function openScreen(url: string, opts: MountOptions = {}) {
       top().run('reachBottom')
       await settle()
     },
-    unmount: () => wrapper.unmount(),
+    /** Unloads the open pages and unmounts the shell. */
+    close,
+    unmount,
   }
 }

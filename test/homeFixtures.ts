@@ -19,8 +19,6 @@ export function homeScreenHooks(current: () => OpenedScreen | undefined): void {
     vi.spyOn(console, 'log').mockImplementation(() => {})
   })
   afterEach(async () => {
-    // A test that stopped the clock would leave settle() waiting for ever.
-    vi.useRealTimers()
     // Let the last showing finish before the next test installs its phone.
     await settle()
     current()?.unmount()

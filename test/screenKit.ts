@@ -6,9 +6,10 @@ import { settle, type openScreen } from '~test/harness'
 
 export type Screen = Awaited<ReturnType<typeof openScreen>>
 
-/** Waits until the lazily loaded screen has rendered its root element. */
+/** Waits until the lazily loaded screen has rendered its root element; a fake clock stands still meanwhile. */
 export async function rendered(s: Screen, selector: string): Promise<Screen> {
-  await vi.waitFor(() => expect(s.page().find(selector).exists()).toBe(true), { timeout: 3000, interval: 10 })
+  for (let i = 0; i < 1000 && !s.page().find(selector).exists(); i++) await settle(1)
+  expect(s.page().find(selector).exists(), selector).toBe(true)
   await settle()
   return s
 }
@@ -48,20 +49,30 @@ export async function tap(s: Screen, text: string): Promise<void> {
   await settle()
 }
 
-/** The switch to the home tab comes after its delay, not before. */
-export async function expectHomeAfterDelay(s: Screen): Promise<void> {
-  const switched = () => s.fake.navigation.some((n) => n.kind === 'switchTab' && n.url === '/pages/index/mvsIndex')
-  const from = Date.now()
-  expect(switched()).toBe(false)
-  await vi.waitFor(() => expect(switched()).toBe(true), { timeout: 1500, interval: 20 })
-  expect(Date.now() - from).toBeGreaterThanOrEqual(400)
+/** On a fake clock: `happened()` comes true `ms` from now, not a moment before. */
+export async function expectAfter(ms: number, happened: () => boolean): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms - 1)
+  expect(happened(), `not before ${ms} ms`).toBe(false)
+  await vi.advanceTimersByTimeAsync(1)
+  expect(happened(), `at ${ms} ms`).toBe(true)
+}
+
+/** On a fake clock: moves it on `step` ms at a time until `done()` holds, for at most `ms`. */
+export async function advanceUntil(done: () => boolean, ms: number, step = 10): Promise<void> {
+  for (let t = 0; !done(); t += step) {
+    if (t >= ms) throw new Error(`not within ${ms} ms`)
+    await vi.advanceTimersByTimeAsync(step)
+  }
+}
+
+/** On a fake clock: the switch to the home tab comes `delay` ms after the sign-in, not before. */
+export function expectHomeAfterDelay(s: Screen, delay: number): Promise<void> {
+  return expectAfter(delay, () => s.fake.navigation.some((n) => n.kind === 'switchTab' && n.url === '/pages/index/mvsIndex'))
 }
 
 /** Unloads every page still open and unmounts the shell, so that no delay of a screen outlives its test. */
 export function closeAll(s: Screen): void {
-  const { stack, tabs } = s.runtime.state
-  for (const p of [...stack, ...tabs]) if (p.mounted && !p.closed) p.run('unload')
-  s.unmount()
+  s.close()
 }
 
 /** Only the date is faked, at this local day and hour: timers and promises run as they do. */

@@ -1,12 +1,37 @@
-import { afterAll, afterEach } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
+import { sessions } from '~mock/db'
+import { keepSeeded, resetDemo } from '~mock/reset'
+import { closeScreens } from './openScreens'
 
-// Every test starts with a fresh central state.
+// Every test starts with a fresh central state and the real clock, and leaves no screen open behind it.
 afterEach(() => {
+  closeScreens()
+  vi.useRealTimers()
   setActivePinia(createPinia())
 })
 setActivePinia(createPinia())
 
-// Vant's title bar measures itself 100-300 ms after mounting; let those timers run
-// before the test environment (and its window) goes away.
-afterAll(() => new Promise((r) => setTimeout(r, 350)))
+// Every test starts from the demo's seed, with no fault waiting. Sign-ins stay valid, as a
+// server's sessions do, so a file may sign in once before its tests.
+const seeds = import.meta.glob<Record<string, unknown>>(['../mock/seed/*.ts', '../mock/db.ts'], { eager: true })
+keepSeeded(...Object.values(seeds).flatMap((m) => Object.values(m).filter((v) => v !== sessions)))
+beforeEach(resetDemo)
+
+// Vant's bars measure themselves 100-300 ms after mounting, on timers nothing cancels (an
+// unmount neither); those still waiting when the file ends are dropped before its window goes.
+const waiting = new Set<ReturnType<typeof setTimeout>>()
+const { setTimeout: realSetTimeout, clearTimeout: realClearTimeout } = globalThis
+globalThis.setTimeout = Object.assign((run: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const id = realSetTimeout(() => {
+    waiting.delete(id)
+    run(...args)
+  }, ms)
+  waiting.add(id)
+  return id
+}, realSetTimeout) as typeof setTimeout
+globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
+  if (id !== undefined) waiting.delete(id)
+  realClearTimeout(id)
+}) as typeof clearTimeout
+afterAll(() => waiting.forEach((id) => realClearTimeout(id)))

@@ -34,13 +34,15 @@ describe('a full storage never stops an action halfway', () => {
   })
 
   it('the sign-in screen still lands on the home tab', async () => {
+    vi.useFakeTimers()
     const s = await openScreen('/pages/my/login', { storageFull: true, signedIn: false })
     s.runtime.switchTab = vi.fn()
     await rendered(s, '.login')
     await type(s, '请输入手机号', '13800000001')
     await type(s, '请输入密码', 'tavrilo123')
     await tap(s, '登录')
-    await vi.waitFor(() => expect(s.runtime.switchTab).toHaveBeenCalledWith('/pages/index/mvsIndex'), { timeout: 1500 })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(s.runtime.switchTab).toHaveBeenCalledWith('/pages/index/mvsIndex')
     expect(told(s)).toBe(true)
     expect(s.fake.dialogs).toEqual([])
   })

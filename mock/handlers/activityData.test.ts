@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { interfaceUrl } from '@/config'
 import { demoHttp } from '~test/demoApi'
 import { DEMO_LOGIN } from '~test/harness'
@@ -7,13 +7,15 @@ import { dailyCount, type FigureField } from '../seed/activityData'
 
 let token = ''
 
-beforeAll(async () => {
+// Every test on the same day, as the demo counts its figures up to today.
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2027, 0, 10, 15, 0, 0))
+})
+beforeAll(async () => {
   const res = await demoHttp({ url: interfaceUrl + '/common/login', method: 'POST', body: { ...DEMO_LOGIN, loginType: 'M' }, timeout: 60000 })
   token = (res.data as { data: string }).data
 })
-afterAll(() => vi.useRealTimers())
 
 type Reply = { code: number; msg: string; data: Record<string, number | null>; dataList: Array<Record<string, any>>; total: number; count: number }
 

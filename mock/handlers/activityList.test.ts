@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { interfaceUrl } from '@/config'
 import { demoHttp } from '~test/demoApi'
 import { DEMO_LOGIN } from '~test/harness'
-import { activities, mainActivity } from '../seed/activities'
+import { LOOK_AT, activities, mainActivity } from '../seed/activities'
 import { busyActivity } from '../seed/activityGroups'
 
 let token = ''
@@ -28,16 +28,18 @@ const groups = (mainPromId: string, pageNo = 1) => call('POST', '/promotion_main
 const allGroups = async (mainPromId: string) => (await groups(mainPromId, 1)).dataList.concat((await groups(mainPromId, 2)).dataList, (await groups(mainPromId, 3)).dataList)
 
 describe('the activity list of the demo', () => {
-  it('lists the activities the shop takes part in and the rest apart, each over two pages, the main activity first', async () => {
+  it('lists the activities the shop takes part in and the rest apart, over two pages and a thousand rows, the main activity first', async () => {
     const ids: string[][] = []
     for (const tab of [0, 1] as const) {
-      const first = await list(tab, 1)
-      const second = await list(tab, 2)
-      expect(first.count).toBe(15)
-      expect(second.count).toBeGreaterThan(0)
-      expect(first.total).toBe(15 + second.count)
-      ids.push([...first.dataList, ...second.dataList].map((r) => r.itemId))
+      const pages: Reply[] = []
+      for (let no = 1; no === 1 || pages.at(-1)!.count === 15; no++) pages.push(await list(tab, no))
+      expect(pages[0].count).toBe(15)
+      expect(pages.every((p) => p.total === pages[0].total)).toBe(true)
+      ids.push(pages.flatMap((p) => p.dataList.map((r) => r.itemId)))
+      expect(ids[tab]).toHaveLength(pages[0].total)
     }
+    expect(ids[0]).toHaveLength(18)
+    expect(ids[1]).toHaveLength(LOOK_AT)
     expect(ids[0][0]).toBe(mainActivity.itemId)
     expect(ids[0].filter((id) => ids[1].includes(id))).toEqual([])
     expect(ids[0].length + ids[1].length).toBe(activities.length)

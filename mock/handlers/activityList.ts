@@ -4,11 +4,13 @@ import { ok, page, refuse } from '../envelope'
 import { API, expired, jsonBody, signedIn } from '../base'
 import { activities, activityRecord, type DemoActivity } from '../seed/activities'
 import { activityGroups, nextGroupId } from '../seed/activityGroups'
+import { onDemoReset } from '../reset'
 
 const truthy = (v: unknown) => v === true || v === 'true'
 
 // The caption an activity had while listed, for when it is listed again.
 const listedCaption = new Map<string, string>()
+onDemoReset(() => listedCaption.clear())
 
 function setStatus(a: DemoActivity, status: number): void {
   if (status === 2 && a.itemStatus !== 2) listedCaption.set(a.itemId, a.itemStatusStr)

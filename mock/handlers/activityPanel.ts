@@ -5,6 +5,7 @@ import { API, expired, jsonBody, queryOf, signedIn } from '../base'
 import { shops } from '../db'
 import { activities, activityRecord, type DemoActivity } from '../seed/activities'
 import { daysOf, shopsUnder } from '../seed/activityData'
+import { keepSeeded } from '../reset'
 
 const NO_ACTIVITY = '活动不存在'
 const BAD_DATE = '日期格式错误'
@@ -42,6 +43,7 @@ export function panelFigures(itemId: string, units: string[], days: number[], wi
 
 // Each shop's default activity; the activity tab follows the ones the shop started itself.
 const defaults = new Map<string, string>(activities.filter((a) => a.isDefault).map((a) => [a.shopId, a.itemId]))
+keepSeeded(defaults)
 
 const activityOf = (id: unknown): DemoActivity | undefined => activities.find((a) => a.itemId === id)
 

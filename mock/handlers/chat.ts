@@ -2,8 +2,10 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { API, FILES, expired, jsonBody, signedIn } from '../base'
 import { CHAT_IMAGES, VIDEO_COVER, chatOf } from '../seed/messages'
+import { onDemoReset } from '../reset'
 
 let uploads = 0
+onDemoReset(() => (uploads = 0))
 
 export const chatHandlers = [
   // Newest page first; each page in display order (oldest at the top).

@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { interfaceUrl } from '@/config'
 import type { HttpRequest } from '@/platform'
 import { demoHttp } from '~test/demoApi'
 import { issueToken, users } from '../db'
 import { activities } from '../seed/activities'
-import { contracts, resetContracts } from '../seed/contracts'
+import { contracts } from '../seed/contracts'
 import { customers } from '../seed/customers'
 
 const manager = users.find((u) => u.userId === '10001')!
@@ -28,8 +28,6 @@ const today = new Date()
 const todayPrefix = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`
 
 const mineSeeded = () => contracts.filter((o) => o.designerId === '10001')
-
-beforeEach(() => resetContracts())
 
 describe('the contract order list of the demo', () => {
   it("pages the demo user's orders, newest first, each row as the list reads it", async () => {

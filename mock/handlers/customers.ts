@@ -4,6 +4,7 @@ import { API, expired, jsonBody, moment, signedIn } from '../base'
 import { withSubShops } from '../db'
 import { customers, type CustomerMode, type DemoCustomer } from '../seed/customers'
 import { markRewarded, orderGiftRefusal } from './orders'
+import { keepSeeded, onDemoReset } from '../reset'
 
 type Body = Record<string, unknown>
 
@@ -41,6 +42,7 @@ const TIMES: Record<CustomerMode, { field: 'lastVisitTime' | 'lastMessageCreateD
 // worked out each time (an edited customer may now match), and so is any query once the demo
 // customers have changed in number.
 let cached: { key: string; rows: DemoCustomer[] } | null = null
+onDemoReset(() => (cached = null))
 
 /** The customers of one list for a body, newest first; null when the body has no scope. */
 function listed(mode: CustomerMode, body: Body): DemoCustomer[] | null {
@@ -112,6 +114,7 @@ function dataMode(body: Body): CustomerMode | null {
 
 /** Vouchers given in the demo, newest last. */
 export const vouchers: Array<{ userId: string; amount: number; orderId?: string; shopId?: string; byUserId: string }> = []
+keepSeeded(vouchers)
 
 type Reply = (mode: CustomerMode, body: Body) => Response
 

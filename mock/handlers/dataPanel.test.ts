@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { interfaceUrl } from '@/config'
 import { demoHttp } from '~test/demoApi'
 import { DEMO_LOGIN } from '~test/harness'
@@ -11,12 +11,14 @@ async function signIn(mobile: string): Promise<string> {
   return (res.data as { data: string }).data
 }
 
-beforeAll(async () => {
+// Every test on the same day, as the demo counts its figures up to today.
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2027, 0, 10, 15, 0, 0))
+})
+beforeAll(async () => {
   token = await signIn(DEMO_LOGIN.mobile)
 })
-afterAll(() => vi.useRealTimers())
 
 type Reply = { code: number; msg: string; data: Record<string, number> }
 

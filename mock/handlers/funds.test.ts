@@ -1,9 +1,9 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { interfaceUrl } from '@/config'
 import { demoHttp } from '~test/demoApi'
 import { DEMO_LOGIN } from '~test/harness'
 import { users } from '../db'
-import { accounts, movements, resetFunds, withdrawals } from '../seed/funds'
+import { accounts, movements, withdrawals } from '../seed/funds'
 
 type Reply = { code: number; msg: string; data: any; dataList?: Array<Record<string, any>>; props?: any; total?: number; count?: number }
 
@@ -20,8 +20,6 @@ beforeAll(async () => {
   tokens.noRight = await signIn('13800000005') // 郑可, the flagship, no rights at all
 })
 
-beforeEach(() => resetFunds())
-
 async function call(path: string, body: Record<string, unknown>, who = 'manager'): Promise<Reply> {
   const res = await demoHttp({ url: interfaceUrl + path, method: 'POST', body, header: { Authorization: tokens[who] ?? who }, timeout: 60000 })
   return res.data as Reply
@@ -35,7 +33,7 @@ const withdraw = (body: Record<string, unknown> = { shopId: 'S100', userId: '100
 /** Every page until one comes back empty, as the screen's rule asks for them. */
 async function allPages(read: (fields: Record<string, unknown>) => Promise<Reply>, fields: Record<string, unknown> = {}): Promise<Reply[]> {
   const pages: Reply[] = []
-  for (let no = 1; no < 20; no++) {
+  for (let no = 1; no < 100; no++) {
     const p = await read({ ...fields, pageNo: no })
     pages.push(p)
     if (!p.count) break

@@ -3,6 +3,7 @@ import { defaultAppId } from '@/config'
 import { ok, refuse } from '../envelope'
 import { API, expired, jsonBody, preLogin, queryOf, signedIn } from '../base'
 import { applyLogs, invitees, issueToken, roles, shopNode, shops, userInfoOf, users, type DemoUser } from '../db'
+import { onDemoReset } from '../reset'
 
 /** The code every demo SMS "sends". */
 export const DEMO_SMS_CODE = '123456'
@@ -11,6 +12,10 @@ export const DEMO_SMS_CODE = '123456'
 const wechatBindings = new Map<string, DemoUser>()
 // The last encrypted code issued to each mobile; one reset uses it up.
 const issuedCodes = new Map<string, string>()
+onDemoReset(() => {
+  wechatBindings.clear()
+  issuedCodes.clear()
+})
 
 /** The stores of a mobile: the store-level shops of its accounts. */
 function storesOf(mobile: string) {

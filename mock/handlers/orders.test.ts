@@ -16,7 +16,7 @@ function send(method: HttpRequest['method'], path: string, body?: unknown, token
   return demoHttp({ url: interfaceUrl + path, method, body, header: token ? { Authorization: token } : {}, timeout: 60000 }).then((r) => r.data as any)
 }
 
-const ALL = { pageNo: 1, pageSize: 500, dataType: 1 }
+const ALL = { pageNo: 1, pageSize: 2000, dataType: 1 }
 const list = (body: Record<string, unknown>, who = MANAGER) => send('POST', '/velquor/get_online_order_list', { ...ALL, ...body }, issueToken(who))
 const ids = (rows: Array<{ orderId: string }>) => rows.map((o) => o.orderId).sort()
 const valid = (o: DemoOrder) => o.orderStatus !== 1 && o.orderStatus !== 2

@@ -1,9 +1,9 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { interfaceUrl } from '@/config'
 import { toQuery } from '@/common/util'
 import { demoHttp } from '~test/demoApi'
 import { DEMO_LOGIN } from '~test/harness'
-import { ENDED, RUNNING, notifyPaid, payIns, resetPromotionFee } from '../seed/promotionFee'
+import { ENDED, RUNNING, notifyPaid, payIns } from '../seed/promotionFee'
 
 type Reply = { code: number; msg: string; data: any; dataList?: Array<Record<string, any>>; total?: number; count?: number }
 
@@ -19,8 +19,6 @@ beforeAll(async () => {
   tokens.regional = await signIn('13800000002') // 周岚 (10002), the region above the flagship, never paid in
   tokens.noRight = await signIn('13800000005') // 郑可 (10007) of the flagship, no rights at all
 })
-
-beforeEach(() => resetPromotionFee())
 
 async function call(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}, who = 'manager'): Promise<Reply> {
   const url = interfaceUrl + path + (method === 'GET' && Object.keys(fields).length ? '?' + toQuery(fields) : '')

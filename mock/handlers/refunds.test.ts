@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { interfaceUrl } from '@/config'
 import type { HttpRequest } from '@/platform'
 import { demoHttp } from '~test/demoApi'
 import { issueToken, users } from '../db'
-import { FLAGSHIP_WAITING, refunds, resetRefunds } from '../seed/refunds'
+import { FLAGSHIP_WAITING, XUHUI_WAITING, refunds } from '../seed/refunds'
 
 const manager = users.find((u) => u.userId === '10001')!
 const regional = users.find((u) => u.userId === '10002')!
@@ -23,8 +23,6 @@ const list = (body: Record<string, unknown>, token?: string | null) =>
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${d.getDate()}`
-
-beforeEach(() => resetRefunds())
 
 describe('the refund list of the demo', () => {
   it("pages the flagship's waiting requests, newest first, each row whole", async () => {
@@ -51,7 +49,7 @@ describe('the refund list of the demo', () => {
     ['the flagship, rejected', { returnType: 3 }, 3],
     ['one employee', { dataScope: 'designer', managerUserId: '10003', managerShopId: undefined }, 3],
     ['a region without its shops', { managerShopId: 'S10' }, 0],
-    ['a region with its shops', { managerShopId: 'S10', isShowAllChild: true }, FLAGSHIP_WAITING + 5],
+    ['a region with its shops', { managerShopId: 'S10', isShowAllChild: true }, FLAGSHIP_WAITING + 3 + XUHUI_WAITING],
     ['a search by order number', { searchStr: refunds[4].orderId }, 1],
     ['a search by employee', { searchStr: '刘思远' }, 6],
     ['a search that finds nothing', { searchStr: '没有这个人' }, 0],

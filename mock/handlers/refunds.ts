@@ -50,14 +50,13 @@ export const refundHandlers = [
     const to = body.endDate === undefined ? Infinity : timeOf(body.endDate)
     if (Number.isNaN(from) || Number.isNaN(to)) return refuse(500, '日期格式错误')
     const search = text(body.searchStr).trim()
+    // Each time read once: the demo runs in the page, and a long list is sorted for every page.
     const rows = refunds
       .filter((r) => r.state === state && (scope.empId ? r.empId === scope.empId : scope.shops!.has(r.shopId)))
-      .filter((r) => {
-        const at = timeOf(r.askRetTime)
-        return at >= from && at <= to && matches(r, search)
-      })
-      .sort((a, b) => timeOf(b.askRetTime) - timeOf(a.askRetTime))
-    return page(rows.map(refundRow), body.pageNo, body.pageSize)
+      .map((r) => ({ r, at: timeOf(r.askRetTime) }))
+      .filter(({ r, at }) => at >= from && at <= to && matches(r, search))
+      .sort((a, b) => b.at - a.at)
+    return page(rows.map(({ r }) => refundRow(r)), body.pageNo, body.pageSize)
   }),
 
   http.get(`${API}/order/get_return_pay_detail/:orderId`, ({ request, params }) => {

@@ -1,9 +1,9 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { interfaceUrl } from '@/config'
 import { toQuery } from '@/common/util'
 import { demoHttp } from '~test/demoApi'
 import { DEMO_LOGIN } from '~test/harness'
-import { resetRewards, rewards } from '../seed/rewards'
+import { XUHUI_REWARDS, rewards } from '../seed/rewards'
 
 type Reply = { code: number; msg: string; data: any; dataList?: Array<Record<string, any>>; total?: number; count?: number }
 
@@ -19,8 +19,6 @@ beforeAll(async () => {
   tokens.regional = await signIn('13800000002') // 周岚, 华东大区 and its stores
   tokens.noRight = await signIn('13800000005') // 郑可, the flagship, no rights at all
 })
-
-beforeEach(resetRewards)
 
 async function call(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}, who = 'manager'): Promise<Reply> {
   const url = interfaceUrl + path + (method === 'GET' && Object.keys(fields).length ? '?' + toQuery(fields) : '')
@@ -85,7 +83,7 @@ describe('the reward list of the demo', () => {
     expect(own.length).toBeLessThan(40)
     expect(own.every((r) => r.empName === '林晓')).toBe(true)
     expect((await list({ searchShopId: 'S101', onlySelf: false }, 'regional')).total).toBe(9)
-    expect((await list({ searchShopId: 'S10', onlySelf: false }, 'regional')).total).toBe(54)
+    expect((await list({ searchShopId: 'S10', onlySelf: false }, 'regional')).total).toBe(40 + 9 + XUHUI_REWARDS)
     // The flagship's manager cannot look into another store.
     expect((await list({ searchShopId: 'S200' })).total).toBe(0)
     expect(await list({}, 'nobody')).toMatchObject({ code: 600 })

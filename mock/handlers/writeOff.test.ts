@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { interfaceUrl } from '@/config'
 import { apiPath, withQuery } from '@/common/util'
 import { demoHttp } from '~test/demoApi'
 import { DEMO_LOGIN } from '~test/harness'
-import { DEMO_CODES, KIND_CAPTION, resetWriteOffDemo, tickets } from '../seed/coupons'
+import { DEMO_CODES, KIND_CAPTION, tickets } from '../seed/coupons'
 import { actionsOf, phoneCustomers } from '../seed/reports'
 import { mainActivity } from '../seed/activities'
 
@@ -34,8 +34,6 @@ const list = (who: string, q: Record<string, unknown>) => call('GET', withQuery(
 const scan = (who: string | null, code: string) => call('POST', apiPath`/cancelVerification/${code}`, who, {})
 const byHand = (who: string, ticketId: string, useEmp = '10001') => call('POST', apiPath`/cancelVerification/${ticketId}`, who, { useEmp })
 const detail = (who: string, ticketId: string) => call('GET', withQuery('/ticket/get_ticket_detail', { ticketId }), who)
-
-beforeEach(() => resetWriteOffDemo())
 
 describe('the write-off records of the demo', () => {
   it('holds 40 records of the flagship shop, of every kind, a page of 15 at a time', async () => {
@@ -137,7 +135,8 @@ describe('tickets and the manual write-off', () => {
   })
 
   it.each([
-    ['an unknown ticket', MANAGER, 'TK0', '卡券不存在'],
+    // Longer than any ticket of the phone report's actions (T and a number below 36^4 in base 36).
+    ['an unknown ticket', MANAGER, 'TK0000', '卡券不存在'],
     ["another shop's ticket", MANAGER, 'TK1006', '无权查看该卡券'],
   ])('refuses %s', async (_, who, ticketId, msg) => {
     expect(await detail(who, ticketId)).toMatchObject({ code: 500, msg })

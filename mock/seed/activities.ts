@@ -1,5 +1,6 @@
 // Demo marketing activities: the flagship shop's main activity, activities it takes part in and
-// activities of other shops it may only look at, more than one page (15) in each list tab.
+// activities of other shops it may only look at, more than one page (15) in each list tab, a thousand
+// in the second.
 
 export interface DemoActivity {
   itemId: string
@@ -75,12 +76,17 @@ export const mainActivity: DemoActivity = {
   isTop: true,
 }
 
+/** The activities of other shops the flagship may look at. */
+export const LOOK_AT = 1000
+
 export const activities: DemoActivity[] = [
   mainActivity,
   // Taken part in by the flagship shop: its own and a neighbour's.
   ...Array.from({ length: 17 }, (_, i) => activity(i + 1, i % 3 === 2 ? binjiang : flagship, true)),
   // Only to look at: started by other shops of the region.
   ...Array.from({ length: 19 }, (_, i) => activity(i, i % 2 ? xuhui : binjiang, false)),
+  // The region's older ones after them: the second tab runs to a thousand rows.
+  ...Array.from({ length: LOOK_AT - 19 }, (_, i) => activity(i + 19, i % 3 ? xuhui : binjiang, false)),
 ]
 
 /** The shop's main activity, or none. */

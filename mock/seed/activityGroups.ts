@@ -2,6 +2,7 @@
 // (25) on the flagship's next activity, none elsewhere.
 import { activities, mainActivity } from './activities'
 import { CHAT_IMAGES } from './messages'
+import { onDemoReset } from '../reset'
 
 export interface DemoGroup {
   itemId: string
@@ -35,5 +36,6 @@ function groupsOf(mainPromId: string, n: number, tag: string): DemoGroup[] {
 export const activityGroups: DemoGroup[] = [...groupsOf(mainActivity.itemId, 10, 'M'), ...groupsOf(busyActivity.itemId, 25, 'B')]
 
 let added = 0
+onDemoReset(() => (added = 0))
 /** A new group's id. */
 export const nextGroupId = () => `GN${String(++added).padStart(3, '0')}`

@@ -2,6 +2,7 @@
 // over two pages (15 a page), colleagues' in the flagship, a few in other shops. Saves add to them.
 import { customers, type DemoCustomer } from './customers'
 import { FIRST_VISITS } from './reports'
+import { onDemoReset } from '../reset'
 
 export interface DemoContract {
   orderId: string
@@ -79,12 +80,8 @@ export const contracts: DemoContract[] = [
   ...inShop('S200').slice(0, 3).map((c, i) => contract(c, '10005', 'S200', 60 + i, (i * 5 + 2) * MINUTES_A_DAY)),
 ]
 
-const seeded = [...contracts]
-
-/** Back to the seeded orders (tests). */
-export function resetContracts(): void {
-  contracts.splice(0, contracts.length, ...seeded)
-}
+const seededSeq = seq
+onDemoReset(() => (seq = seededSeq))
 
 /** A new order's id. */
 export const newContractId = nextId

@@ -251,12 +251,6 @@ export function ticketById(ticketId: string): DemoTicket | undefined {
 }
 export const writeOffs: DemoWriteOff[] = seedRecords()
 
-/** Back to the seeded state (tests). */
-export function resetWriteOffDemo(): void {
-  tickets.splice(0, tickets.length, ...seedTickets())
-  writeOffs.splice(0, writeOffs.length, ...seedRecords())
-}
-
 /** Marks a ticket written off by `me` and adds its record at the top of its shop's list. */
 export function writeOff(t: DemoTicket, me: DemoUser): void {
   t.useFlag = true

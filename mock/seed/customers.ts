@@ -1,5 +1,6 @@
 // Demo customers of the customer tab, the designer assignment and the offline customer form.
 // Enough rows for several pages (15 a page) in each list mode, for the flagship shop and a few others.
+import { onDemoReset } from '../reset'
 
 export type CustomerMode = 'visitor' | 'message' | 'reservation' | 'subscribe'
 
@@ -146,6 +147,7 @@ export const customers: DemoCustomer[] = [
 ]
 
 let offlineSeq = 0
+onDemoReset(() => (offlineSeq = 0))
 /** The id of the next offline customer entered in the demo. */
 export function nextOfflineId(): string {
   return `F${3000 + ++offlineSeq}`

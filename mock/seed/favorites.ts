@@ -1,5 +1,6 @@
 // What demo customers collected in the mini program, by kind (1 实景, 2 效果图, 3 产品, 4 秒懂买砖).
 import { customers } from './customers'
+import { onDemoReset } from '../reset'
 
 export type CollectType = 1 | 2 | 3 | 4
 
@@ -48,6 +49,7 @@ function favorite(kind: CollectType, n: number, i: number): DemoFavorite {
 }
 
 const made = new Map<string, DemoFavorite[]>()
+onDemoReset(() => made.clear())
 
 /** A customer's favourites of one kind, newest first; none for a customer the demo does not know. */
 export function favoritesOf(userId: string, kind: CollectType): DemoFavorite[] {

@@ -1,9 +1,12 @@
 // Demo settlement accounts of the stores: balances, the movements of the paid online orders
-// (income, refunds and fees) and withdrawals to WeChat change in every state, over several pages.
+// (income, refunds and fees) and withdrawals to WeChat change in every state, over several pages;
+// the flagship's movements go back a year and a half, a thousand rows.
 // The flagship may withdraw 1000 yuan; the region's account holds 0.99, below WeChat's 1 yuan.
 import { shops } from '../db'
 import { orders, type DemoOrder } from './orders'
 import { activities } from './activities'
+import { customers } from './customers'
+import { onDemoReset } from '../reset'
 
 export interface DemoAccount {
   accountBanlance: number
@@ -81,7 +84,7 @@ const PAID = new Set([3, 5, 10, -1])
 // Activities the group buys, flash sales and sign-ups belong to.
 const IN_ACTIVITY = new Set(['TG', 'MS', 'BM'])
 
-function movementsOf(list: DemoOrder[]): DemoMovement[] {
+function movementsOf(list: DemoOrder[], earlier: DemoMovement[]): DemoMovement[] {
   let seq = 0
   const out: DemoMovement[] = []
   list.forEach((o, i) => {
@@ -107,7 +110,49 @@ function movementsOf(list: DemoOrder[]): DemoMovement[] {
       out.push({ ...base, orderPaymentId: id(), title: '平台服务费', date: o.createDate, driect: 'OUT', applyAmount: yuan(o.orderAmount * 0.01), serviceFee: 0 })
     }
   })
-  return out.sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0))
+  return [...out, ...earlier].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0))
+}
+
+// The flagship's earlier months, before the orders the order list holds: about three payments in two
+// days back over a year and a half, so that its movements run to a thousand rows.
+const ARCHIVE = 960
+const ARCHIVE_TYPES = ['PROD', 'PROD', 'DJQ', 'TG', 'PROD', 'MS', 'BM', 'LF', 'DJQ', 'PROD', 'TG']
+const ARCHIVE_AMOUNTS: Record<string, number[]> = {
+  PROD: [3280, 8999, 1580, 2460, 5698, 4920],
+  DJQ: [99, 49, 98],
+  TG: [1999, 2680],
+  MS: [1299, 699],
+  BM: [0.01, 9.9],
+  LF: [99],
+}
+
+function archiveOf(now: number): DemoMovement[] {
+  const flagship = customers.filter((c) => c.shopId === 'S100' && c.userType !== 5)
+  const out: DemoMovement[] = []
+  for (let i = 0; out.length < ARCHIVE; i++) {
+    const c = flagship[(i * 7) % flagship.length]
+    const orderType = ARCHIVE_TYPES[i % ARCHIVE_TYPES.length]
+    const amounts = ARCHIVE_AMOUNTS[orderType]
+    const applyAmount = amounts[(i * 5) % amounts.length]
+    const at = now - 46 * DAY - i * 0.66 * DAY - ((i * 37) % 600) * 60000
+    const base = {
+      shopId: 'S100',
+      orderType,
+      designerName: c.mainMagEmpName,
+      shopName: shopName('S100'),
+      orderId: `OH${String(100000 + i * 13)}`,
+      payAmount: applyAmount,
+      userId: c.userId,
+      userName: c.userName || c.name || '访客',
+      ...(c.mobile ? { mobile: c.mobile } : {}),
+      ...(IN_ACTIVITY.has(orderType) ? { itemTitle: activities[i % activities.length]?.itemTitle ?? '' } : {}),
+    }
+    const fee = i % 2 === 0 ? { serviceFee: yuan(applyAmount * 0.006) } : {}
+    out.push({ ...base, ...fee, orderPaymentId: `PAYH${String(i * 2 + 1).padStart(5, '0')}`, title: TITLE[orderType], date: stamp(at), driect: 'IN', applyAmount })
+    // About one payment in nine came back as a refund a few days later.
+    if (i % 9 === 4) out.push({ ...base, orderPaymentId: `PAYH${String(i * 2 + 2).padStart(5, '0')}`, title: '订单退款', date: stamp(at + 3 * DAY), driect: 'OUT', applyAmount })
+  }
+  return out
 }
 
 export const movements: DemoMovement[] = []
@@ -193,13 +238,15 @@ export function addWithdrawal(shopId: string, userId: string, name: string, amou
   return w
 }
 
-/** The seed again, as at the start of the page's life. */
-export function resetFunds(now = Date.now()): void {
+/** The seed, as at the start of the page's life. */
+function seedFunds(now = Date.now()): void {
   accounts.clear()
   for (const [shopId, a] of Object.entries(ACCOUNTS)) accounts.set(shopId, { ...a })
-  movements.splice(0, movements.length, ...movementsOf(orders.filter((o) => PAID.has(o.orderStatus))))
+  const archive = archiveOf(now)
+  movements.splice(0, movements.length, ...movementsOf(orders.filter((o) => PAID.has(o.orderStatus)), archive))
   withdrawals.splice(0, withdrawals.length, ...withdrawalsOf('S100', 38, now), ...withdrawalsOf('S10', 3, now))
   settleSeq = 0
 }
 
-resetFunds()
+seedFunds()
+onDemoReset(() => (settleSeq = 0))

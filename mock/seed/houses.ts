@@ -1,4 +1,5 @@
 // Demo houses of customers and the offline details that the house form keeps beside the customer records.
+import { onDemoReset } from '../reset'
 
 /** One house of a customer, as posted to "/userRoom" and listed in a profile's roomList. */
 export interface DemoHouse {
@@ -74,6 +75,7 @@ export const details = new Map<string, DemoDetails>([
 ])
 
 let customerSeq = 0
+onDemoReset(() => (customerSeq = 0))
 /** The id of the next customer entered with a house. */
 export function nextHouseCustomerId(): string {
   return `H${4000 + ++customerSeq}`

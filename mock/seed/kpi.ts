@@ -2,6 +2,7 @@
 // shop's main activity ends a few minutes after the demo started, so its countdown reaches zero in a
 // session; every other account takes part without a stage and has not paid into the prize pool.
 import { activities, mainActivity, type DemoActivity } from './activities'
+import { onDemoReset } from '../reset'
 
 export const DEMO_USER = '10001'
 /** How long after the demo started the demo user's current stage ends. */
@@ -133,6 +134,7 @@ export interface KpiCash {
 }
 
 const cash = new Map<string, KpiCash>()
+onDemoReset(() => cash.clear())
 
 /** The user's KPI rewards in an activity: the demo user has some left to withdraw in most of them. */
 export function kpiCashOf(userId: string, a: DemoActivity): KpiCash {

@@ -2,6 +2,7 @@
 // C1000 has a long one (more than 20 pages, with images and link cards) for the chat benchmark.
 import { customers, type DemoCustomer } from './customers'
 import { users } from '../db'
+import { onDemoReset } from '../reset'
 
 export interface DemoMessage {
   userGroupId: string
@@ -85,6 +86,7 @@ function historyOf(c: DemoCustomer, staff: Staff, length: number): DemoMessage[]
 export const LONG_CHAT = { customerId: 'C1000', length: 320 }
 
 const histories = new Map<string, DemoMessage[]>()
+onDemoReset(() => histories.clear())
 
 /** The messages of one customer's chat with one staff member, oldest first; made on first use, kept for the page's life. */
 export function chatOf(customerId: string, staffId: string): DemoMessage[] {

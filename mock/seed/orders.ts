@@ -206,6 +206,11 @@ function seed(): DemoOrder[] {
       const n = i === 0 ? 3 : i % 4 === 2 ? 0 : 1 + (i % 2)
       return Array.from({ length: n }, (_, k) => orderOf(c, i, k))
     })
+  // The Shanghai shop's long visitor list buys too: over a thousand valid orders to page far down.
+  const bulk = customers
+    .filter((c) => c.shopId === 'S102')
+    .flatMap((c, j) => Array.from({ length: 1 + (j % 2) }, (_, k) => orderOf(c, 100 + (j % 900), k)))
+  list.push(...bulk)
   formTeams(list)
   return list
 }

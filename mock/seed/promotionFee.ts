@@ -5,6 +5,7 @@
 import { activities } from './activities'
 import { customers } from './customers'
 import { employees } from './employees'
+import { onDemoReset } from '../reset'
 
 /** "C" a pay-in, "P" a partner's withdrawal, "R" a withdrawal. */
 export type FeeKind = 'C' | 'P' | 'R'
@@ -199,7 +200,7 @@ function seedEnded(start: number): void {
   p.withdrawn.add(last.userId)
 }
 
-export function resetPromotionFee(): void {
+function seedPools(): void {
   pools.length = 0
   entries.length = 0
   payIns.length = 0
@@ -209,4 +210,6 @@ export function resetPromotionFee(): void {
   seedRunning(new Date(2026, 11, 15, 10).getTime())
 }
 
-resetPromotionFee()
+seedPools()
+const seededSeqs = [logSeq, paySeq]
+onDemoReset(() => ([logSeq, paySeq] = seededSeqs))

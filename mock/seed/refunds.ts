@@ -1,5 +1,7 @@
 // Demo refund requests of online orders: waiting ones over two pages (15 a page) in the flagship,
-// a few in other shops, and some already refunded or rejected. Decisions change them in memory.
+// a few in other shops, a thousand in the Shanghai shop, and some already refunded or rejected. Decisions change them in memory.
+import { customers } from './customers'
+import { employees } from './employees'
 
 export interface DemoOrderLine {
   mainImage: string
@@ -85,6 +87,12 @@ const FLAGSHIP: Seat[] = [
 ]
 const BINJIANG: Seat = { shopId: 'S101', shopName: '杭州滨江店', empId: '10003', empName: '陈一鸣' }
 const XUHUI: Seat = { shopId: 'S102', shopName: '上海徐汇店', empId: '20050', empName: '王子涵' }
+// The Shanghai shop's staff, whose long list of waiting requests is paged far down.
+const XUHUI_BUYERS: Array<[string, string, string]> = customers
+  .filter((c) => c.shopId === 'S102' && c.userName)
+  .slice(0, 400)
+  .map((c) => [c.userId, c.userName, c.mobile ?? ''])
+const XUHUI_STAFF: Seat[] = employees.filter((e) => e.shopId === 'S102').map((e) => ({ shopId: 'S102', shopName: '上海徐汇店', empId: e.userId, empName: e.userName }))
 
 function linesOf(i: number, type: string): DemoOrderLine[] {
   const count = type === 'TG' ? 1 : (i % 3) + 1
@@ -96,13 +104,13 @@ function linesOf(i: number, type: string): DemoOrderLine[] {
 
 let seq = 0
 
-function refundOf(i: number, seat: Seat, state: RefundState, minutesAgo: number): DemoRefund {
+function refundOf(i: number, seat: Seat, state: RefundState, minutesAgo: number, buyer = CUSTOMERS[i % CUSTOMERS.length]): DemoRefund {
   const n = ++seq
   const type = TYPES[i % TYPES.length]
   const lines = linesOf(i, type)
   // A group buy is paid as one amount, which every line shows.
   const amount = type === 'TG' ? 1999 : lines.reduce((sum, l) => sum + l.productPrice * l.productNum, 0)
-  const [userId, userName, userMobile] = CUSTOMERS[i % CUSTOMERS.length]
+  const [userId, userName, userMobile] = buyer
   const deliverType = (i % 3) + 1
   return {
     askId: `RA${5000 + n}`,
@@ -132,6 +140,8 @@ function refundOf(i: number, seat: Seat, state: RefundState, minutesAgo: number)
 
 /** The flagship's waiting requests: more than one page. */
 export const FLAGSHIP_WAITING = 18
+/** The Shanghai shop's waiting requests: a thousand, over a month back. */
+export const XUHUI_WAITING = 1000
 
 function seedRows(): DemoRefund[] {
   seq = 0
@@ -140,6 +150,7 @@ function seedRows(): DemoRefund[] {
     ...Array.from({ length: FLAGSHIP_WAITING }, (_, i) => refundOf(i, FLAGSHIP[i % 3 === 2 ? 1 : 0], 1, i * 540 + 3)),
     ...Array.from({ length: 3 }, (_, i) => refundOf(i + 20, BINJIANG, 1, i * 300 + 30)),
     ...Array.from({ length: 2 }, (_, i) => refundOf(i + 30, XUHUI, 1, i * 700 + 60)),
+    ...Array.from({ length: XUHUI_WAITING - 2 }, (_, i) => refundOf(i + 60, XUHUI_STAFF[i % XUHUI_STAFF.length], 1, 800 + i * 47 + (i % 5) * 3, XUHUI_BUYERS[(i * 7) % XUHUI_BUYERS.length])),
     ...Array.from({ length: 4 }, (_, i) => refundOf(i + 40, FLAGSHIP[i % 2], 2, i * 1440 + 200)),
     refundOf(45, BINJIANG, 2, 900),
     ...Array.from({ length: 3 }, (_, i) => refundOf(i + 50, FLAGSHIP[0], 3, i * 2000 + 400)),
@@ -148,11 +159,6 @@ function seedRows(): DemoRefund[] {
 
 /** Every demo refund request; decisions stay for the page's life. */
 export const refunds: DemoRefund[] = seedRows()
-
-/** Back to the seeded rows (tests that decide requests). */
-export function resetRefunds(): void {
-  refunds.splice(0, refunds.length, ...seedRows())
-}
 
 /** A request as the server sends it: without the demo's own state and shop fields. */
 export function refundRow(r: DemoRefund): Record<string, unknown> {

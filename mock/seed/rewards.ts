@@ -1,6 +1,7 @@
 // Demo order-bringing rewards: a customer (the applicant) gave a voucher to a buyer (the consumer);
 // once the store wrote the voucher off, the applicant may be given a reward, which is later exchanged.
-// The flagship has more than two pages of them, in every state, and a few that lack an amount.
+// The flagship has more than two pages of them, in every state, and a few that lack an amount; the
+// Shanghai shop has a thousand.
 import { employees } from './employees'
 
 export interface DemoReward {
@@ -57,10 +58,12 @@ const CYCLE: Array<[DemoReward['status'], string]> = [
   ['c', 'b'],
 ]
 
-function shopRecords(shopId: string, count: number, first: number): DemoReward[] {
+/** `count` records of a shop from its `from`-th on (newest first), named and numbered from `first`. */
+function shopRecords(shopId: string, count: number, first: number, from = 0): DemoReward[] {
   const staff = employees.filter((e) => e.shopId === shopId && !e.cancelled)
-  return Array.from({ length: count }, (_, k) => {
-    const i = first + k
+  return Array.from({ length: count }, (_, n) => {
+    const k = from + n
+    const i = first + n
     const [status, exchangeStatus] = CYCLE[k % CYCLE.length]
     const [ticketName, amount] = TICKETS[i % TICKETS.length]
     const emp = staff[k % staff.length]
@@ -86,8 +89,18 @@ function shopRecords(shopId: string, count: number, first: number): DemoReward[]
   })
 }
 
+/** The Shanghai shop's records. */
+export const XUHUI_REWARDS = 1000
+
 function seed(): DemoReward[] {
-  const rows = [...shopRecords('S100', 40, 0), ...shopRecords('S101', 9, 100), ...shopRecords('S102', 5, 200), ...shopRecords('S200', 4, 300)]
+  const rows = [
+    ...shopRecords('S100', 40, 0),
+    ...shopRecords('S101', 9, 100),
+    ...shopRecords('S102', 5, 200),
+    ...shopRecords('S200', 4, 300),
+    // The Shanghai shop's older records, after its newest five: a long list to page far down.
+    ...shopRecords('S102', XUHUI_REWARDS - 5, 2000, 5),
+  ]
   // Rewards given without an amount: 0 (shown as unset in the list) and an empty text.
   Object.assign(rows[1], { rewardAmount: 0 })
   Object.assign(rows[3], { rewardAmount: '' })
@@ -98,10 +111,5 @@ function seed(): DemoReward[] {
 
 /** The records, changed in place by gives and modifies for the page's life. */
 export const rewards: DemoReward[] = seed()
-
-/** Puts every record back as seeded (tests that give and modify). */
-export function resetRewards(): void {
-  rewards.splice(0, rewards.length, ...seed())
-}
 
 export const rewardById = (recordId: string): DemoReward | undefined => rewards.find((r) => r.recordId === recordId)

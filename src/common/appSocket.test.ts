@@ -97,6 +97,53 @@ describe('AppSocket', () => {
     expect(fake.sockets.length).toBe(before + 1)
   })
 
+  it('reconnects after the first pause while a sender waits, and backs off again once it is done', async () => {
+    socket.open('7')
+    // Four failures: the next pause would be 16 s.
+    for (const pause of [1000, 2000, 4000, 8000]) {
+      fake.sockets.at(-1)!.fail()
+      await vi.advanceTimersByTimeAsync(pause)
+    }
+    const connects = () => fake.sockets.length
+    fake.sockets.at(-1)!.fail()
+    // A retry 16 s away is brought forward by a waiter.
+    const waiting = socket.whenOpen(10000)
+    const before = connects()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(connects()).toBe(before)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(connects()).toBe(before + 1)
+    // Failing again while the sender waits: 1 s again.
+    fake.sockets.at(-1)!.fail()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(connects()).toBe(before + 2)
+    fake.sockets.at(-1)!.open()
+    expect(await waiting).toBe(true)
+    // Nobody waits: a close is answered after the backed-off pause.
+    fake.sockets.at(-1)!.serverClose()
+    await vi.advanceTimersByTimeAsync(29999)
+    expect(connects()).toBe(before + 2)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(connects()).toBe(before + 3)
+  })
+
+  it('leaves a short pause as it is for a waiter, and a waiter that gave up hurries nothing', async () => {
+    socket.open('7')
+    fake.sockets.at(-1)!.fail()
+    await vi.advanceTimersByTimeAsync(500)
+    void socket.whenOpen(100)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(fake.sockets).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fake.sockets).toHaveLength(2)
+    // The waiter has timed out: the next pause is the backed-off 2 s.
+    fake.sockets.at(-1)!.fail()
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(fake.sockets).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fake.sockets).toHaveLength(3)
+  })
+
   it('hands frames to the one handler installed last, and drops them without one', () => {
     socket.open('7')
     const task = live()[0]

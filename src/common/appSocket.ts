@@ -15,7 +15,9 @@ type State = 'none' | 'connecting' | 'open'
  * after a close or a failed heartbeat, pausing longer each time (1 s doubling to
  * 30 s) so an unreachable server is not hammered. The pause starts small again only
  * once a connection has stayed open for a while: a server that accepts and drops
- * at once is not hammered either.
+ * at once is not hammered either. While a sender waits for an open, the pause is
+ * the first one: the sender's own wait is bounded, and a server that is back within
+ * it should get the frame.
  */
 export class AppSocket {
   private task: SocketTask | null = null
@@ -23,6 +25,7 @@ export class AppSocket {
   private address = ''
   private heartbeat: ReturnType<typeof setInterval> | null = null
   private retry: ReturnType<typeof setTimeout> | null = null
+  private retryAt = 0
   private pause = FIRST_PAUSE_MS
   private steady: ReturnType<typeof setTimeout> | null = null
   private handler: ((text: string) => void) | null = null
@@ -85,7 +88,8 @@ export class AppSocket {
 
   /**
    * Answers true at once when open, else at the next open event; false when none
-   * comes within `timeoutMs`. A sender that was refused waits here before trying again.
+   * comes within `timeoutMs`. A sender that was refused waits here before trying again;
+   * while it waits, a reconnection comes after the first pause, not the backed-off one.
    */
   whenOpen(timeoutMs: number): Promise<boolean> {
     if (this.state === 'open') return Promise.resolve(true)
@@ -98,6 +102,7 @@ export class AppSocket {
       const waiter = () => done(true)
       const timer = setTimeout(() => done(false), Math.max(0, timeoutMs))
       this.openWaiters.add(waiter)
+      this.hurryRetry()
     })
   }
 
@@ -132,12 +137,23 @@ export class AppSocket {
 
   private scheduleReconnect(): void {
     if (this.stopped || this.retry || !this.address) return
-    const wait = this.pause
+    const wait = this.openWaiters.size ? FIRST_PAUSE_MS : this.pause
     this.pause = Math.min(this.pause * 2, LONGEST_PAUSE_MS)
+    this.retryIn(wait)
+  }
+
+  private retryIn(wait: number): void {
+    this.cancelRetry()
+    this.retryAt = Date.now() + wait
     this.retry = setTimeout(() => {
       this.retry = null
       if (!this.stopped) this.connect(this.address)
     }, wait)
+  }
+
+  /** A retry already waiting out a long pause comes after the first pause instead. */
+  private hurryRetry(): void {
+    if (this.retry && this.retryAt - Date.now() > FIRST_PAUSE_MS) this.retryIn(FIRST_PAUSE_MS)
   }
 
   private cancelRetry(): void {

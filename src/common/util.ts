@@ -85,3 +85,10 @@ export function apiPath(strings: TemplateStringsArray, ...ids: Array<string | nu
 export function isRefusedPath(path: string): boolean {
   return path.includes(REFUSED_SEGMENT)
 }
+
+/** The fields of a body copied from `from` in the order of `keys`, each only when present. */
+export function inOrder(from: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const k of keys) if (from[k] !== undefined) out[k] = from[k]
+  return out
+}

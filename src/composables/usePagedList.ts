@@ -21,12 +21,6 @@ export interface PagedListOptions<T> {
   /** Asks the server for one page; the screen adds its own fields. */
   fetch: (page: PageRequest) => Promise<PageReply>
   pageSize?: number
-  /**
-   * What lets a further page be asked for: the list state (a failed page waits
-   * for the next page-1 load), or the more-rows flag alone (the next
-   * reach-bottom asks for the failed page again).
-   */
-  gate?: 'state' | 'more'
   /** A few lists do not end on a short page. */
   shortPageEnds?: boolean
   /** What ends the list: the reply's `total` and `count` (isLastPage), or only a page shorter than the page size. */
@@ -53,7 +47,6 @@ export function isLastPage(total: unknown, count: unknown, size: number, shortPa
  */
 export function usePagedList<T = Record<string, any>>(options: PagedListOptions<T>) {
   const size = options.pageSize ?? defaultPageSize
-  const gate = options.gate ?? 'state'
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const total = ref(0)
   const state = ref<ListState>(0)
@@ -97,10 +90,6 @@ export function usePagedList<T = Record<string, any>>(options: PagedListOptions<
     }
   }
 
-  function canAsk(): boolean {
-    return gate === 'state' ? state.value === 0 : hasMore.value
-  }
-
   /**
    * Page 1: empties the list (or, with `keepRows`, leaves it until the reply replaces it)
    * and starts a new load; replies of older loads are dropped.
@@ -114,9 +103,12 @@ export function usePagedList<T = Record<string, any>>(options: PagedListOptions<
     return request(1)
   }
 
-  /** The counter's page, while more rows may follow and no page is on its way. */
+  /**
+   * The counter's page, while more rows may follow and no page is on its way. A page
+   * that failed left the counter where it was, so this asks for it again (page 1 too).
+   */
   function loadNext(): Promise<void> {
-    if (busy || !canAsk()) return Promise.resolve()
+    if (busy || !hasMore.value) return Promise.resolve()
     return request(pageNo.value)
   }
 

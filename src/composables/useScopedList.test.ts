@@ -415,15 +415,15 @@ describe('paging', () => {
     expect(t.page().findAll('.row')).toHaveLength(0)
   })
 
-  it('shows nothing after a failed page and asks for no further page until page 1 is loaded again', async () => {
+  it('shows nothing after a failed page 1, and asks it again at the next reach-bottom or pull-down', async () => {
     let fail = true
     const t = await open(tabs, { viewDataScope: 2, list: () => (fail ? json({ code: 500, msg: '服务繁忙' }) : pageReply(40, 15)) })
     expect(t.page().find('.list-foot').exists()).toBe(false)
     await t.reachBottom()
-    expect(t.sent()).toHaveLength(1)
+    expect(t.sent().map((b) => b.pageNo)).toEqual([1, 1])
     fail = false
     await t.pullDown()
-    expect(t.sent().map((b) => b.pageNo)).toEqual([1, 1])
+    expect(t.sent().map((b) => b.pageNo)).toEqual([1, 1, 1])
     expect(t.page().findAll('.row')).toHaveLength(15)
     expect(t.fake.navigation.filter((n) => n.kind === 'stopPullDownRefresh').length).toBeGreaterThan(0)
   })

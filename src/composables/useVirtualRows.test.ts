@@ -39,13 +39,16 @@ class FakeResizeObserver {
 }
 
 const rows = shallowRef<string[]>([])
+const windowFrom = shallowRef(0)
+const memo = shallowRef<unknown[]>([])
 const list = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => `${tag}${i}`)
 
 const Host = defineComponent({
   setup() {
     return () =>
-      h(VirtualBlocks<string>, { rows: rows.value, block: 2, estimate: ROW, overscan: 0 }, {
-        block: ({ rows: block, first }: { rows: string[]; first: number }) => block.map((r, k) => h('p', { class: 'row', 'data-i': first + k }, r)),
+      h(VirtualBlocks<string>, { rows: rows.value, block: 2, estimate: ROW, overscan: 0, windowFrom: windowFrom.value, memo: memo.value }, {
+        block: ({ rows: block, first }: { rows: string[]; first: number }) =>
+          block.map((r, k) => h('p', { class: 'row', 'data-i': first + k }, `${r}${memo.value.join('')}`)),
       })
   },
 })
@@ -89,6 +92,8 @@ beforeEach(() => {
   scrollTop = 0
   observers = []
   rows.value = []
+  windowFrom.value = 0
+  memo.value = []
   frameQueue = []
   vi.stubGlobal('ResizeObserver', FakeResizeObserver)
   vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frameQueue.push(cb))
@@ -127,6 +132,30 @@ describe('useVirtualRows', () => {
     expect(v.space()).toEqual([25 * 200, 22 * 200])
     await v.scrollTo(5300)
     expect(v.drawn()).toEqual([26, 27, 28, 29])
+  })
+
+  it('draws a list shorter than windowFrom whole, and only the rows near the screen once it is not', async () => {
+    windowFrom.value = 30
+    const v = await open()
+    rows.value = list(28)
+    await v.frames()
+    expect(v.drawn()).toHaveLength(14)
+    expect(v.space()).toEqual([0, 0])
+    rows.value = [...rows.value, ...list(2, 'm')]
+    await v.frames()
+    expect(v.drawn()).toEqual([0, 1, 2])
+    expect(v.space()).toEqual([0, 12 * 200])
+  })
+
+  it('draws the blocks again when what they are drawn with changes', async () => {
+    const v = await open(false)
+    rows.value = list(4)
+    await v.frames(2)
+    rows.value = [...rows.value, ...list(2, 'm')]
+    await v.frames(2)
+    memo.value = ['!']
+    await v.frames(2)
+    expect(v.page().findAll('.row').map((r) => r.text())).toEqual(['r0!', 'r1!', 'r2!', 'r3!', 'm0!', 'm1!'])
   })
 
   it('keeps to the heights measured once drawn', async () => {

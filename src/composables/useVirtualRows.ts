@@ -8,7 +8,12 @@ export interface VirtualRowsOptions {
   estimate: number
   /** How far beyond the screen blocks are drawn, in px (one screen when left out). */
   overscan?: number
+  /** A list of fewer rows is drawn whole (0 when left out: only the rows near the screen). */
+  windowFrom?: number
 }
+
+/** Rows a paged list draws whole (four pages): past them only the rows near the screen are drawn. */
+export const WHOLE_LIST_ROWS = 60
 
 export interface RowBlock<T> {
   /** The block's place in the list; its first row is `index * block`. */
@@ -40,7 +45,7 @@ export function stableBlocks<T>(list: readonly T[], size: number, prev: readonly
  * `data-block` and is measured once the browser has laid it out; blocks may
  * differ in height. The list element (`root`, the host's template ref) sits in
  * the page's scroller. Where nothing has a size (no layout, or the page is
- * hidden) every block is drawn.
+ * hidden) every block is drawn, and so is a list shorter than `windowFrom`.
  */
 export function useVirtualRows<T>(rows: Ref<readonly T[]>, root: Ref<HTMLElement | null>, opts: VirtualRowsOptions) {
   const range = shallowRef<[number, number]>([0, 0])
@@ -96,7 +101,7 @@ export function useVirtualRows<T>(rows: Ref<readonly T[]>, root: Ref<HTMLElement
     }
     const list = root.value
     if (!list) return
-    if (!scroller) {
+    if (!scroller || rows.value.length < (opts.windowFrom ?? 0)) {
       range.value = [0, Infinity]
       return
     }

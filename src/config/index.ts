@@ -1,5 +1,4 @@
 import { settings } from './settings'
-import { activityRankingTotalRanking } from './ranking'
 
 export const domain = settings.domain
 export const apiSolt = '/api-xcx-v1'
@@ -13,8 +12,6 @@ export const defaultAppId = settings.defaultAppId
 export const xcxOriginalId = settings.xcxOriginalId
 export const pageSize = 15
 
-export { activityRankingTotalRanking }
-
 export const config = {
   domain,
   apiSolt,
@@ -27,7 +24,6 @@ export const config = {
   defaultAppId,
   xcxOriginalId,
   pageSize,
-  activityRankingTotalRanking,
 } as const
 
 export type Config = typeof config

@@ -80,12 +80,13 @@ describe('AutoLogin', () => {
     ['no password', { mobile: '138' }],
     ['an empty mobile', { mobile: '', password: 'pw' }],
   ])('with %s opens the sign-in screen, sends nothing and never settles', async (_n, creds) => {
+    vi.useFakeTimers()
     phone({}, creds)
     let settled = false
     void useCommonStore()
       .checkLoginHandle()
       .finally(() => (settled = true))
-    await new Promise((r) => setTimeout(r, 10))
+    await vi.advanceTimersByTimeAsync(60_000)
     expect(settled).toBe(false)
     expect(fake.requests).toEqual([])
     expect(fake.navigation).toEqual([{ kind: 'navigateTo', url: '/pages/my/login' }])
@@ -155,6 +156,7 @@ describe('AutoLogin', () => {
   })
 
   it('a restore under way at sign-out does not sign the phone back in', async () => {
+    vi.useFakeTimers()
     let answerLogin!: () => void
     phone({
       '/common/login': () => new Promise((r) => (answerLogin = () => r(okLogin({} as HttpRequest) as ReturnType<typeof reply>))) as never,
@@ -163,10 +165,10 @@ describe('AutoLogin', () => {
     const store = useCommonStore()
     let settled = false
     void store.checkLoginHandle().finally(() => (settled = true))
-    await new Promise((r) => setTimeout(r, 0))
+    await vi.advanceTimersByTimeAsync(0)
     store.signOut()
     answerLogin()
-    await new Promise((r) => setTimeout(r, 10))
+    await vi.advanceTimersByTimeAsync(60_000)
     expect([store.token, store.userInfo, settled]).toEqual(['', null, false])
     expect(fake.sockets).toEqual([])
   })

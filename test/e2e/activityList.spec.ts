@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { failureRoad, imagesDrawn, openSignedIn, screenOf, signIn, snap, topPage, withClock } from './util'
+import { failureRoad, imagesDrawn, openSignedIn, screenOf, scrollToEnd, signIn, snap, topPage, withClock } from './util'
 
 const TAB = 'pages/activity/activityIndex'
 const LIST = 'pages/activity/index'
@@ -21,14 +21,6 @@ const toast = (page: Page) => page.locator('.van-toast:visible')
 const sheet = (page: Page) => groups(page).locator('[data-popup-box]')
 
 test.beforeEach(({ page }) => withClock(page))
-
-/** Scrolls down to the end of the top page as a finger does: through the rows above the end, then to it. */
-async function toBottom(page: Page): Promise<void> {
-  const body = topPage(page).locator('.page__body')
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-  await page.waitForTimeout(50)
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 /** Lets a blocking toast end, so that the next tap lands. */
 const toastEnds = async (page: Page) => {
@@ -57,9 +49,9 @@ test('the head of the tab opens the list, whose "切换" shows the other activit
   await imagesDrawn(page)
   await snap(page, 'activity-list')
 
-  await toBottom(page)
+  await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(18)
-  await toBottom(page)
+  await scrollToEnd(page)
   await expect(list(page).locator('[data-foot]')).toHaveText('没有数据噢~!')
 
   await cards(page).nth(1).getByRole('button', { name: '切换' }).click()
@@ -188,7 +180,7 @@ test('a group is added with an image, made the default and deleted', async ({ pa
   await expect(groupRows(page)).toHaveCount(10)
   await expect(groups(page).locator('[data-foot]')).toHaveText('数据加载中...')
   await expect(groupRows(page).first().locator('.group-row__badge')).toHaveText('默认群')
-  await toBottom(page)
+  await scrollToEnd(page)
   await expect(groups(page).locator('[data-foot]')).toHaveText('数据加载完毕~')
   await imagesDrawn(page)
   await snap(page, 'activity-groups')
@@ -241,9 +233,9 @@ test('the 25 groups of an activity come 10, 10 and 5', async ({ page }) => {
   await openFromTab(page)
   await cards(page).nth(1).getByRole('button', { name: '群管理' }).click()
   await expect(groupRows(page)).toHaveCount(10)
-  await toBottom(page)
+  await scrollToEnd(page)
   await expect(groupRows(page)).toHaveCount(20)
-  await toBottom(page)
+  await scrollToEnd(page)
   await expect(groupRows(page)).toHaveCount(25)
   await expect(groups(page).locator('[data-foot]')).toHaveText('数据加载完毕~')
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { dialog, failureRoad, imagesDrawn, openSignedIn, screenOf, snap, topPage, withClock } from './util'
+import { dialog, failureRoad, imagesDrawn, openSignedIn, screenOf, scrollToEnd, snap, topPage, withClock } from './util'
 
 const CUSTOMERS = 'pages/activity/selectUser'
 const ACTIVITIES = 'pages/activity/selectPromotion'
@@ -10,14 +10,6 @@ const choice = (page: Page, route: string) => screenOf(page, route).locator('[da
 const foot = (page: Page, route: string) => screenOf(page, route).locator('[data-foot]')
 const ok = (page: Page, route: string) => screenOf(page, route).getByRole('button', { name: '确定' })
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
-/** Scrolls to the end of the list as a finger does: through the rows above the end, then to it. */
-async function toBottom(page: Page): Promise<void> {
-  const body = topPage(page).locator('.page__body')
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-  await page.waitForTimeout(50)
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
 async function searchFor(page: Page, route: string, placeholder: string, text: string): Promise<void> {
   const box = screenOf(page, route).getByPlaceholder(placeholder)
   await box.fill(text)
@@ -35,7 +27,7 @@ test("the customer picker lists the activity's customers, pages on, and hands th
   await imagesDrawn(page)
   await snap(page, 'activity-pickers-customers')
 
-  await toBottom(page)
+  await scrollToEnd(page)
   await expect(rows(page, CUSTOMERS)).toHaveCount(42)
   await expect(foot(page, CUSTOMERS)).toHaveText('没有数据了')
   const last = rows(page, CUSTOMERS).last()
@@ -84,9 +76,9 @@ test('the activity picker shows pinned and offline activities, pages on, and han
   await imagesDrawn(page)
   await snap(page, 'activity-pickers-activities')
 
-  await toBottom(page)
+  await scrollToEnd(page)
   await expect(cards).toHaveCount(18)
-  await toBottom(page)
+  await scrollToEnd(page)
   await expect(foot(page, ACTIVITIES)).toHaveText('没有数据了')
   const title = (await cards.nth(16).locator('.activity-card__title').textContent())!.trim()
   await cards.nth(16).click()
@@ -107,7 +99,7 @@ test('the staff picker searches, and goes back a second after "确定"', async (
   await page.clock.fastForward(1600)
   await expect(page.locator('.app-mask')).toHaveCount(0)
 
-  await toBottom(page)
+  await scrollToEnd(page)
   await expect(rows(page, STAFF)).toHaveCount(20)
   await searchFor(page, STAFF, '请输入关键字进行搜索', '孟')
   await expect(rows(page, STAFF)).toHaveCount(1)

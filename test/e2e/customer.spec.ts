@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { failureRoad, imagesDrawn, screenOf, shot, signIn, snap, still, withClock } from './util'
+import { failureRoad, imagesDrawn, screenOf, scrollToEnd, shot, signIn, snap, still, withClock } from './util'
 
 const TAB = 'pages/customer/customer'
 const tab = (page: Page) => screenOf(page, TAB)
@@ -31,14 +31,6 @@ async function openTab(page: Page): Promise<void> {
   await expectLoaded(page, 15)
 }
 
-/** Scrolls down to the end of the list as a finger does: through the rows above the end, then to it. */
-async function scrollToEnd(page: Page): Promise<void> {
-  const body = tab(page).locator('.page__body')
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-  await page.waitForTimeout(50)
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
 test('the tab lists the visitors of the store and pages on reach-bottom', async ({ page }) => {
   await openTab(page)
   await expect(tab(page).locator('.customers__title')).toHaveText('客户')
@@ -48,14 +40,14 @@ test('the tab lists the visitors of the store and pages on reach-bottom', async 
   await still(page)
   await shot(page, 'customer-visitors')
 
-  await scrollToEnd(page)
+  await scrollToEnd(page, tab(page).locator('.page__body'))
   await expectLoaded(page, 30)
-  await scrollToEnd(page)
+  await scrollToEnd(page, tab(page).locator('.page__body'))
   await expectLoaded(page, 45)
-  await scrollToEnd(page)
+  await scrollToEnd(page, tab(page).locator('.page__body'))
   await expect(tab(page).locator('.list-foot')).toHaveText('我是有底线的')
   expect(await held(page)).toBeGreaterThan(45)
-  await scrollToEnd(page)
+  await scrollToEnd(page, tab(page).locator('.page__body'))
   await still(page)
   await shot(page, 'customer-visitors-end')
   await expect(tab(page).locator('.customers__list')).not.toContainText(/undefined|null/)
@@ -103,7 +95,7 @@ test('each mode shows its own rows, and search narrows them', async ({ page }) =
   await still(page)
   await shot(page, 'customer-subscribe')
   // The offline customers, the longest unseen, close the list.
-  await scrollToEnd(page)
+  await scrollToEnd(page, tab(page).locator('.page__body'))
   await expect(tab(page).locator('[data-customer]', { hasText: '线下客户' }).first()).toBeVisible()
   await expect(tab(page).locator('.list-foot')).toHaveText('我是有底线的')
   await still(page)
@@ -152,7 +144,7 @@ test('a counter tap on the home tab opens the tab in its mode', async ({ page })
   await expect(tab(page).locator('.customers__mode--on')).toHaveText('电话客户')
   await expect(rows(page).first()).toBeVisible()
   await expect(tab(page).locator('.customer__message')).toHaveCount(0)
-  await scrollToEnd(page)
+  await scrollToEnd(page, tab(page).locator('.page__body'))
   await expect(tab(page).locator('[data-customer]', { hasText: '线下客户' }).first()).toBeVisible()
 })
 

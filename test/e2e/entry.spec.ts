@@ -96,7 +96,7 @@ test('the registration road ends with the application dialog and the sign-in scr
 
   const chooser = page.waitForEvent('filechooser')
   await reg.locator('.register__avatar').click()
-  await (await chooser).setFiles(resolve('src/static/icon/sign_in_logo.png'))
+  await (await chooser).setFiles(resolve('src/static/images/logo5.png'))
   await expect(reg.locator('img[alt="头像"]')).toBeVisible()
 
   await reg.getByPlaceholder('请输入登录密码').fill('welcome1')

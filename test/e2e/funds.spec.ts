@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { dialog, failureRoad, openSignedIn, screenOf, signIn, snap, topPage, withClock } from './util'
+import { dialog, failureRoad, openSignedIn, screenOf, scrollToEnd, signIn, snap, topPage, withClock } from './util'
 
 const MANAGE = 'pages/account/manage'
 const MOVEMENT = 'pages/account/capitalDetail'
@@ -17,19 +17,11 @@ const tab = (page: Page, name: string) => manage(page).locator('.fund-tabs__tab'
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const back = (page: Page) => topPage(page).locator('.van-nav-bar__left').click()
 
-/** Scrolls to the end of the list as a finger does: through the rows above the end, then to it. */
-async function toBottom(page: Page): Promise<void> {
-  const body = topPage(page).locator('.page__body')
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-  await page.waitForTimeout(50)
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
 /** Scrolls on while the foot says more rows come, each time until they have come. */
 async function toEnd(page: Page, rows: Locator): Promise<void> {
   for (let i = 0; i < 10 && (await foot(page).textContent()) === '加载中'; i++) {
     const count = await rows.count()
-    await toBottom(page)
+    await scrollToEnd(page)
     await expect.poll(async () => (await rows.count()) > count || (await foot(page).textContent()) !== '加载中').toBe(true)
   }
 }
@@ -98,7 +90,7 @@ test('the whole balance is withdrawn to "提现成功"; the lists page on, a wit
   await expect(layer(page)).toBeHidden()
 
   // The movements go on page by page to their end.
-  await toBottom(page)
+  await scrollToEnd(page)
   await expect(movements(page)).toHaveCount(30)
   await toEnd(page, movements(page))
   await expect(foot(page)).toHaveText('没有数据噢~')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { failureRoad, imagesDrawn, openSignedIn, screenOf, shot, signIn, snap, still, topPage, withClock } from './util'
+import { failureRoad, imagesDrawn, openSignedIn, screenOf, scrollToEnd, shot, signIn, snap, still, topPage, withClock } from './util'
 
 const LIST = 'pages/order/onlineOrder'
 const DETAIL = 'pages/order/detail'
@@ -22,11 +22,6 @@ async function openList(page: Page, account?: { mobile: string; password: string
   await expect(title(page)).toHaveText('订单管理')
 }
 
-async function scrollToEnd(page: Page): Promise<void> {
-  const body = list(page).locator('.page__body')
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
 test('the store manager narrows the orders to "拼团" and "拼成功", pages them and opens a detail with its members', async ({ page }) => {
   await openList(page)
   await expect(cards(page)).toHaveCount(15)
@@ -34,7 +29,7 @@ test('the store manager narrows the orders to "拼团" and "拼成功", pages th
   await imagesDrawn(page)
   await still(page)
   await shot(page, 'orders-list')
-  await scrollToEnd(page)
+  await scrollToEnd(page, list(page).locator('.page__body'))
   await expect(cards(page)).toHaveCount(30)
   await expect(list(page)).not.toContainText(/undefined|null|NaN/)
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { dialog, failureRoad, openSignedIn, screenOf, signIn, snap, topPage, withClock } from './util'
+import { dialog, failureRoad, openSignedIn, screenOf, scrollToEnd, signIn, snap, topPage, withClock } from './util'
 
 const FEE = 'pages/rechargeReflect/index'
 const LOG = 'pages/rechargeReflect/details'
@@ -24,14 +24,6 @@ const kindTab = (page: Page, name: string) => fund(page).getByRole('tab', { name
 
 const isCall = (path: string) => (r: Request) => r.url().includes('/api-xcx-v1/') && new URL(r.url()).pathname.endsWith(path)
 const bodyOf = (r: Request) => JSON.parse(r.postData() ?? '{}') as Record<string, unknown>
-
-/** Scrolls down to the end of the top page as a finger does: through the rows above the end, then to it. */
-async function toBottom(page: Page): Promise<void> {
-  const body = topPage(page).locator('.page__body')
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-  await page.waitForTimeout(50)
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 async function tapDialog(page: Page, head: string, text: string): Promise<void> {
   const d = dialog(page)
@@ -104,7 +96,7 @@ test('"推广费充值": a pay-in ends with "红包充值失败" without WeChat 
   const foot = feeLog(page).locator('[data-foot]')
   await expect
     .poll(async () => {
-      await toBottom(page)
+      await scrollToEnd(page)
       return foot.count()
     })
     .toBe(1)

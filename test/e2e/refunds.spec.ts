@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { dialog, failureRoad, imagesDrawn, openSignedIn, screenOf, signIn, snap, topPage, withClock } from './util'
+import { dialog, failureRoad, imagesDrawn, openSignedIn, screenOf, scrollToEnd, signIn, snap, topPage, withClock } from './util'
 
 const LIST = 'pages/order/returnList'
 const DETAIL = 'pages/order/returnDetail'
@@ -16,14 +16,6 @@ const reasonBox = (page: Page) => layer(page).getByPlaceholder('请输入驳回�
 
 async function orderIdOf(page: Page, n: number): Promise<string> {
   return ((await cards(page).nth(n).locator('.refund-card__order').textContent()) ?? '').replace('订单号：', '').trim()
-}
-
-/** Scrolls to the end of the list as a finger does: through the rows above the end, then to it. */
-async function toBottom(page: Page): Promise<void> {
-  const body = topPage(page).locator('.page__body')
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-  await page.waitForTimeout(50)
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
 /** Taps the button of the dialog with this text and waits for it to close (another may follow). */
@@ -56,7 +48,7 @@ test('a refund is rejected with a reason and another approved; the list reloads 
   await expect(foot(page)).toHaveText('加载中..')
   await expect(list(page).locator('[data-status]')).toHaveCount(0)
   await snap(page, 'refunds-list')
-  await toBottom(page)
+  await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(18)
   await expect(foot(page)).toHaveText('没有数据了')
   await snap(page, 'refunds-list-end')
@@ -93,7 +85,7 @@ test('a refund is rejected with a reason and another approved; the list reloads 
   await answer(page, '操作成功')
   await expect(page).toHaveURL(/#\/pages\/order\/returnList$/)
   await expect(card(page, approved)).toHaveCount(0)
-  await toBottom(page)
+  await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(16)
 
   await stateTab(page, '已驳回').click()

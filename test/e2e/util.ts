@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
 import { DEFAULT_REFUSAL, FAULT_KINDS, type FaultKind } from '../../mock/faultKinds'
 
 export { FAULT_KINDS, type FaultKind }
@@ -97,6 +97,16 @@ export async function pullDown(page: Page): Promise<void> {
   for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', dy)
   await touch('touchEnd', 240)
   await cdp.detach()
+}
+
+/**
+ * Scrolls to the end as a finger does: through the rows above the end, then to it, so
+ * that the list sees its reach-bottom. The top page's body unless `scroller` is given.
+ */
+export async function scrollToEnd(page: Page, scroller: Locator = topPage(page).locator('.page__body')): Promise<void> {
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
+  await page.waitForTimeout(50)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
 // ---- the demo API's fault switch ----

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { failureRoad, imagesDrawn, openSignedIn, screenOf, shot, signIn, snap, still, topPage, withClock } from './util'
+import { failureRoad, imagesDrawn, openSignedIn, screenOf, scrollToEnd, shot, signIn, snap, still, topPage, withClock } from './util'
 
 const LOG = 'pages/fans/visitLog'
 const log = (page: Page) => screenOf(page, LOG)
@@ -14,13 +14,6 @@ test.beforeEach(({ page }) => withClock(page))
 async function openTab(page: Page, name: string): Promise<void> {
   await log(page).getByRole('tab', { name }).click()
   await expect(log(page).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true')
-}
-
-/** Scrolls a panel to its end as a finger does. */
-async function scrollToEnd(page: Page, tab: string): Promise<void> {
-  await panel(page, tab).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200))
-  await page.waitForTimeout(50)
-  await panel(page, tab).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
 test("from the customer tab a visitor's visit log opens on the chat, and each tab shows its own panel", async ({ page }) => {
@@ -50,7 +43,7 @@ test("from the customer tab a visitor's visit log opens on the chat, and each ta
 
   await openTab(page, '预约')
   await expect(panel(page, 'reservation').locator('[data-appointment]')).toHaveCount(15)
-  await scrollToEnd(page, 'reservation')
+  await scrollToEnd(page, panel(page, 'reservation'))
   await expect(panel(page, 'reservation').locator('[data-appointment]')).toHaveCount(17)
   await panel(page, 'reservation').evaluate((el) => el.scrollTo(0, 0))
   await still(page)
@@ -62,7 +55,7 @@ test("from the customer tab a visitor's visit log opens on the chat, and each ta
   await imagesDrawn(page)
   await still(page)
   await shot(page, 'visitlog-footprint')
-  await scrollToEnd(page, 'trace')
+  await scrollToEnd(page, panel(page, 'trace'))
   await expect(panel(page, 'trace').locator('[data-day]')).toHaveCount(20)
 
   await openTab(page, '成交')

@@ -5,7 +5,7 @@ import type { HttpRequest, HttpResponse } from '@/platform'
 import { useCommonStore } from '@/store'
 import { settle } from '~test/harness'
 import { sent, type Screen } from '~test/screenKit'
-import { demoWith, json, openHost, sentFields, until } from '~test/hostScreen'
+import { deferred, demoWith, json, openHost, sentFields, until } from '~test/hostScreen'
 import { CHAT_IMAGES, VIDEO_COVER } from '~mock/seed/messages'
 import CustomerChat from './CustomerChat.vue'
 
@@ -78,7 +78,7 @@ function chatOf(s: Screen, socket: () => ReturnType<Screen['fake']['sockets']['a
   /** Taps "发送" and waits out the keyboard's 200 ms. */
   const send = async () => {
     await tapSend()
-    await new Promise((r) => setTimeout(r, 260))
+    await vi.advanceTimersByTimeAsync(200)
     await settle()
   }
   const field = () => (s.page().find('[data-chat-field]').element as HTMLTextAreaElement).value
@@ -92,6 +92,7 @@ function chatOf(s: Screen, socket: () => ReturnType<Screen['fake']['sockets']['a
 }
 
 beforeEach(() => {
+  vi.useFakeTimers()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
@@ -158,6 +159,30 @@ describe('CustomerChat history', () => {
     expect(c.rows()).toHaveLength(30)
   })
 
+  it('asks for an older page once while it is on its way, and a restart drops it', async () => {
+    const pages = history(40)
+    let held: ReturnType<typeof deferred<HttpResponse>> | null = null
+    const c = await open({
+      '/message/group_message_list': (req) => {
+        if ((req.body as { pageNo: number }).pageNo === 1) return pages(req)
+        held = deferred<HttpResponse>()
+        return held.promise
+      },
+    })
+    const el = c.list().element as HTMLElement
+    el.scrollTop = 0
+    await c.list().trigger('scroll')
+    await c.list().trigger('scroll')
+    await settle()
+    const asked = () => sent(c, LIST).map((r) => sentFields(r).pageNo)
+    expect(asked()).toEqual([1, 2])
+    await c.page().find('.reload').trigger('click')
+    await settle()
+    held!.resolve(await pages({ ...sent(c, LIST)[1] }) as HttpResponse)
+    await settle()
+    expect([asked(), c.rows().length, c.texts()[0]]).toEqual([[1, 2, 1], 15, '消息26'])
+  })
+
   it('marks own messages "已读" or "未读" on the right, and the customer\'s none', async () => {
     const rows = [msg(1, { userReadFlag: true }), msg(2), msg(3), msg(4, { content: { text: '' } })]
     const c = await open({ '/message/group_message_list': () => json({ code: 200, dataList: rows, total: 4 }) })
@@ -202,21 +227,23 @@ describe('CustomerChat history', () => {
 })
 
 describe('CustomerChat frames', () => {
-  it('appends only frames of this conversation', async () => {
+  it("appends the frames of this customer's chat, whoever sent them, and drops the rest", async () => {
     const c = await open({ '/message/group_message_list': () => json({ code: 200, dataList: [], total: 0 }) })
-    const frames: Array<[string, unknown]> = [
-      ['own', { ...msg(1), content: { text: '自己' } }],
-      ["customer's", { ...msg(2), content: { text: '客户' } }],
-      ["other customer's", { ...msg(2), userGroupId: 'C1002', sendUserId: 'C1002', content: { text: '别的客户' } }],
-      ["to other staff", { ...msg(2), designerOrSubId: '20004', content: { text: '别的员工的' } }],
-      ["other staff's", { ...msg(2), sendUserId: '20004', designerOrSubId: '20004', content: { text: '别的员工' } }],
-      ['number ids', { ...msg(2), userGroupId: CUSTOMER, sendUserId: CUSTOMER, content: { text: '数字' } }],
+    const frames: unknown[] = [
+      { ...msg(1), content: { text: '自己' } },
+      { ...msg(2), content: { text: '客户' } },
+      { ...msg(2), designerOrSubId: CUSTOMER, content: { text: '转发的客户消息' } },
+      { ...msg(2), userGroupId: 'C1002', sendUserId: 'C1002', content: { text: '别的客户' } },
+      { ...msg(2), sendUserId: '20004', designerOrSubId: '20004', content: { text: '同事' } },
+      { ...msg(2), userGroupId: undefined, content: { text: '无归属' } },
     ]
-    for (const [, f] of frames) c.socket().receive(JSON.stringify(f))
+    for (const f of frames) c.socket().receive(JSON.stringify(f))
     c.socket().receive('{"userGroupId":')
     c.socket().receive('heart')
     await settle()
-    expect(c.texts()).toEqual(['自己', '客户', '数字'])
+    expect(c.texts()).toEqual(['自己', '客户', '转发的客户消息', '同事'])
+    // Own frames stand on the right, the others on the left.
+    expect(c.rows().map((r) => r.classes('chat__row--own'))).toEqual([true, false, false, false])
   })
 })
 
@@ -264,7 +291,7 @@ describe('CustomerChat sending', () => {
     await c.type('一次')
     await c.tapSend()
     await c.tapSend()
-    await new Promise((r) => setTimeout(r, 260))
+    await vi.advanceTimersByTimeAsync(200)
     await settle()
     if (down) c.socket().open()
     await settle()
@@ -334,5 +361,36 @@ describe('CustomerChat sending', () => {
     expect(c.fake.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual([
       `/pages/poster/index?userId=${ME}&groupId=${CUSTOMER}&op=msg&title=${encodeURIComponent('选择要发送的链接')}`,
     ])
+  })
+})
+
+describe('CustomerChat sending while the socket is down', () => {
+  it.each([
+    ['nothing more typed', null, ''],
+    ['more typed meanwhile', '你好，在吗', '你好，在吗'],
+    ['the box emptied meanwhile', '', ''],
+  ])('with %s: the echo carries the sent text and the box keeps what was typed after it', async (_name, meanwhile, left) => {
+    const c = await open({ '/message/group_message_list': history(3) })
+    c.socket().serverClose()
+    await c.type('你好')
+    await c.send()
+    if (meanwhile !== null) await c.type(meanwhile)
+    // Back three seconds later, within the send's ten.
+    await vi.advanceTimersByTimeAsync(3000)
+    c.socket().open()
+    await settle()
+    expect(c.frames().map((f) => f.content.text)).toEqual(['你好'])
+    expect(c.texts().at(-1)).toBe('你好')
+    expect(c.field()).toBe(left)
+    expect(c.page().findAll('button').some((b) => b.text() === '发送')).toBe(left !== '')
+  })
+
+  it('keeps a typed text when a picture goes out', async () => {
+    const c = await open({ '/message/group_message_list': history(3) })
+    await c.page().find('[data-chat-plus]').trigger('click')
+    await c.type('稍后发')
+    await c.page().findAll('.chat__entry').find((b) => b.text() === '图片')!.trigger('click')
+    await until(() => c.frames().length === 1)
+    expect([c.frames()[0].messageType, c.field()]).toEqual(['im', '稍后发'])
   })
 })

@@ -3,35 +3,39 @@ import { setPlatform } from '@/platform'
 import { appSocket } from '@/common/appSocket'
 import { scoketLink } from '@/config'
 import { fakePlatform, type Fake } from '~test/fakePlatform'
-import { acceptFrame, cardView, dateText, echoDate, pageWanted, sendOnSocket, uploadMedia, type ChatMessage } from './chatLogic'
+import { acceptFrame, dateText, echoDate, pageWanted, sendOnSocket, uploadMedia, type ChatMessage } from './chatLogic'
 
 const ME = '10001'
 const CUSTOMER = 'C1000'
 
 describe('the frame filter', () => {
   const frame = (fields: Record<string, unknown>) => JSON.stringify({ messageType: 'te', content: { text: 'x' }, ...fields })
+  // Shown: any parsed record of the open customer's chat, whoever sent it and however it names the staff.
   it.each([
-    ['own frame', frame({ userGroupId: CUSTOMER, sendUserId: ME, designerOrSubId: ME }), true],
-    ["the customer's frame to me", frame({ userGroupId: CUSTOMER, sendUserId: CUSTOMER, designerOrSubId: ME }), true],
-    ["the customer's frame naming no staff", frame({ userGroupId: CUSTOMER, sendUserId: CUSTOMER }), true],
-    ['the number form of ids', frame({ userGroupId: 1000, sendUserId: 10001, designerOrSubId: 10001 }), 'group 1000'],
-    ["another customer's frame", frame({ userGroupId: 'C1002', sendUserId: 'C1002', designerOrSubId: ME }), false],
-    ["the customer's frame to other staff", frame({ userGroupId: CUSTOMER, sendUserId: CUSTOMER, designerOrSubId: '20004' }), false],
-    ["other staff's frame in this chat", frame({ userGroupId: CUSTOMER, sendUserId: '20004', designerOrSubId: '20004' }), false],
-    ['a frame without a chat', frame({ sendUserId: CUSTOMER }), false],
-    ['a frame without a sender', frame({ userGroupId: CUSTOMER }), false],
-    ['unparsable text', '{"userGroupId":"C1000",', false],
-    ['the heartbeat text', 'heart', false],
-    ['a JSON list', '[{"userGroupId":"C1000","sendUserId":"C1000"}]', false],
-    ['JSON null', 'null', false],
-    ['a JSON text', '"C1000"', false],
-  ])('%s', (_name, text, shown) => {
-    if (shown === 'group 1000') expect(acceptFrame(text as string, '1000', ME)).not.toBeNull()
-    else expect(acceptFrame(text as string, CUSTOMER, ME) !== null).toBe(shown)
+    ['own frame', frame({ userGroupId: CUSTOMER, sendUserId: ME, designerOrSubId: ME }), CUSTOMER, true],
+    ["the customer's frame to me", frame({ userGroupId: CUSTOMER, sendUserId: CUSTOMER, designerOrSubId: ME }), CUSTOMER, true],
+    ["the customer's frame naming no staff", frame({ userGroupId: CUSTOMER, sendUserId: CUSTOMER }), CUSTOMER, true],
+    ["the customer's frame relayed with the sender's id", frame({ userGroupId: CUSTOMER, sendUserId: CUSTOMER, designerOrSubId: CUSTOMER }), CUSTOMER, true],
+    ["the customer's frame naming other staff", frame({ userGroupId: CUSTOMER, sendUserId: CUSTOMER, designerOrSubId: '20004' }), CUSTOMER, true],
+    ["other staff's frame in this chat", frame({ userGroupId: CUSTOMER, sendUserId: '20004', designerOrSubId: '20004' }), CUSTOMER, true],
+    ['a frame without a sender', frame({ userGroupId: CUSTOMER }), CUSTOMER, true],
+    ['the number form of the customer id', frame({ userGroupId: 1000, sendUserId: 1000 }), '1000', true],
+    ["another customer's frame", frame({ userGroupId: 'C1002', sendUserId: 'C1002', designerOrSubId: ME }), CUSTOMER, false],
+    ["another customer's frame sent by me", frame({ userGroupId: 'C1002', sendUserId: ME, designerOrSubId: ME }), CUSTOMER, false],
+    ['a frame without a chat', frame({ sendUserId: CUSTOMER }), CUSTOMER, false],
+    ['a frame whose chat is empty', frame({ userGroupId: '', sendUserId: CUSTOMER }), '', false],
+    ['a frame whose chat is a record', frame({ userGroupId: { id: CUSTOMER } }), '[object Object]', false],
+    ['unparsable text', '{"userGroupId":"C1000",', CUSTOMER, false],
+    ['the heartbeat text', 'heart', CUSTOMER, false],
+    ['a JSON list', '[{"userGroupId":"C1000","sendUserId":"C1000"}]', CUSTOMER, false],
+    ['JSON null', 'null', CUSTOMER, false],
+    ['a JSON text', '"C1000"', CUSTOMER, false],
+  ])('%s', (_name, text, open, shown) => {
+    expect(acceptFrame(text, open) !== null).toBe(shown)
   })
 
   it('gives a frame without a content record an empty one', () => {
-    expect(acceptFrame(JSON.stringify({ userGroupId: CUSTOMER, sendUserId: CUSTOMER, messageType: 'te', content: 'hi' }), CUSTOMER, ME)?.content).toEqual({})
+    expect(acceptFrame(JSON.stringify({ userGroupId: CUSTOMER, sendUserId: CUSTOMER, messageType: 'te', content: 'hi' }), CUSTOMER)?.content).toEqual({})
   })
 })
 
@@ -51,45 +55,6 @@ describe('dates and pages', () => {
     [2, 15, false],
   ])('page %i with total %i: asked for %s', (page, total, wanted) => {
     expect(pageWanted(page, total)).toBe(wanted)
-  })
-})
-
-describe('link cards', () => {
-  const base = { itemId: '1', itemTitle: '标题', miniMainImage: 'cover.png' }
-  it.each([
-    ['designer', { fansNum: 3, likeNum: 4, simpleIntro: '简介' }, { kind: 'designer', badge: '设计师', fans: '3', likes: '4', intro: '简介', image: 'cover.png' }],
-    ['designer', { simpleIntro: '简介' }, { kind: 'designer', fans: '0', likes: '0' }],
-    ['project', { stepName: '水电 ', roomArea: 90, roomNum: 3, hallNum: 2, toiletNum: 2 }, { kind: 'project', badge: '工地', title: '水电 标题', area: '90㎡', rooms: '3室2厅2卫' }],
-    ['project', { stepName: '水电 ' }, { kind: 'project', area: '0㎡', rooms: '1室1厅1卫' }],
-    ['xq', { address: '文一西路1号', province: '浙江省', city: '杭州市', district: '西湖区' }, { kind: 'xq', badge: '小区', region: '浙江省杭州市西湖区', address: '文一西路1号' }],
-    ['xq', { address: '文一西路1号', city: '杭州市' }, { kind: 'xq', region: '杭州市' }],
-    ['al', { roomStyleName: '北欧', collectNum: 9 }, { kind: 'al', badge: '案例', line: '北欧 收藏9' }],
-    ['wz', { mainLabel: '秒懂买砖', collectNum: 12, itemSubtype: '1' }, { kind: 'wz', badge: '文章', label: '秒懂买砖', collects: '12' }],
-    ['hd', {}, { kind: 'hd', badge: '活动', title: '标题', image: 'cover.png' }],
-    ['ticket', {}, { kind: 'ticket', badge: '礼券' }],
-    ['vr', { collectNum: 1, roomStyleName: '北欧', webUrl: '%2F' }, { kind: 'plain', title: '标题', image: 'cover.png' }],
-    ['sj', { collectNum: 1, roomStyleName: '北欧' }, { kind: 'plain' }],
-    ['cp', {}, { kind: 'plain' }],
-    ['unknown', {}, { kind: 'plain' }],
-  ])('a "%s" card %j', (itemType, extra, view) => {
-    expect(cardView({ ...base, itemType, ...extra })).toMatchObject(view)
-  })
-
-  it.each([
-    ['a designer without an intro', { itemType: 'designer', itemTitle: 'A', miniMainImage: 'c' }],
-    ['a project without a step', { itemType: 'project', itemTitle: 'A' }],
-    ['an estate without an address', { itemType: 'xq', itemTitle: 'A' }],
-    ['a case without a style', { itemType: 'al', itemTitle: 'A', miniMainImage: 'c' }],
-    ['an article without a label or cover', { itemType: 'wz', itemTitle: 'A' }],
-    ['an activity without a title', { itemType: 'hd', miniMainImage: 'c' }],
-    ['an activity whose title is a record', { itemType: 'hd', itemTitle: { x: 1 }, miniMainImage: 'c' }],
-  ])('%s is drawn plain', (_name, card) => {
-    expect(cardView(card).kind).toBe('plain')
-  })
-
-  it('draws a content that is no record as an empty plain card', () => {
-    expect(cardView('x')).toEqual({ kind: 'plain', image: '', title: '' })
-    expect(cardView(null)).toEqual({ kind: 'plain', image: '', title: '' })
   })
 })
 
@@ -158,6 +123,29 @@ describe('sending on the socket', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(done).toBe(false)
     expect(sentFrames()).toEqual([])
+  })
+
+  it('delivers on a connection that is back within ten seconds, also after a long back-off', async () => {
+    appSocket.open(ME)
+    // The server has been away: the socket's own pause has grown to 16 s.
+    for (const pause of [1000, 2000, 4000, 8000]) {
+      fake.sockets.at(-1)!.fail()
+      await vi.advanceTimersByTimeAsync(pause)
+    }
+    let done: boolean | undefined
+    void sendOnSocket(message, ME).then((v) => (done = v))
+    await vi.advanceTimersByTimeAsync(0)
+    // The refused send reconnects at once; that fails, and so does the next, a second later.
+    fake.sockets.at(-1)!.fail()
+    await vi.advanceTimersByTimeAsync(1000)
+    fake.sockets.at(-1)!.fail()
+    await vi.advanceTimersByTimeAsync(1000)
+    // Back after about 2 s: the frame goes out on the first connection that opens.
+    fake.sockets.at(-1)!.open()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(done).toBe(true)
+    expect(sentFrames()).toHaveLength(1)
+    expect(fake.sockets.at(-1)!.sent).toHaveLength(1)
   })
 
   it('gives up when no open comes within ten seconds', async () => {

@@ -1,19 +1,14 @@
 import { appSocket } from '@/common/appSocket'
 import { uploadFile, type UploadProps } from '@/common/http'
+import { idText, isRecord, text } from '@/common/reply'
 import { pageSize, scoketLink } from '@/config'
 import type { FileRef } from '@/platform'
+import type { ChatLinkCard } from '@/components/ChatLinkCard/chatLinkCard'
+
+export type { ChatLinkCard }
 
 export type MessageType = 'te' | 'im' | 'vd' | 'it'
 type Id = string | number
-
-/** The card of a link message; the fields beyond the first four depend on `itemType`. */
-export interface ChatLinkCard {
-  itemId?: Id
-  itemType?: string
-  itemTitle?: string
-  miniMainImage?: string
-  [k: string]: unknown
-}
 
 /** One message, as the websocket carries it and the history lists it. */
 export interface ChatMessage {
@@ -37,15 +32,12 @@ export interface ChatUser {
   avatarUrl?: string
 }
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
- * A received frame as a message of this conversation, or null: the frame must parse
- * into a record of the open customer's chat, sent by that customer or by the signed-in
- * user, and addressed to the signed-in user when it names a staff member at all.
+ * A received frame as a message of the open customer's chat, or null: the frame must
+ * parse into a record whose `userGroupId` is that customer, whoever sent it.
  */
-export function acceptFrame(text: string, groupId: Id, ownId: Id): ChatMessage | null {
+export function acceptFrame(text: string, groupId: Id): ChatMessage | null {
   let m: unknown
   try {
     m = JSON.parse(text)
@@ -53,11 +45,9 @@ export function acceptFrame(text: string, groupId: Id, ownId: Id): ChatMessage |
     return null
   }
   if (!isRecord(m)) return null
-  const group = String(groupId)
-  const own = String(ownId)
-  if (!given(m.userGroupId) || String(m.userGroupId) !== group) return null
-  if (!given(m.sendUserId) || (String(m.sendUserId) !== group && String(m.sendUserId) !== own)) return null
-  if (given(m.designerOrSubId) && String(m.designerOrSubId) !== own) return null
+  // Compared as text: only a text or a number names a chat.
+  const group = idText(m.userGroupId)
+  if (group === null || group !== String(groupId)) return null
   if (!isRecord(m.content)) m.content = {}
   return m as unknown as ChatMessage
 }
@@ -97,11 +87,11 @@ export const SEND_WINDOW_MS = 10000
  */
 export async function sendOnSocket(message: ChatMessage, ownId: Id): Promise<boolean> {
   const frame: ChatMessage = { ...message, designerOrSubId: ownId }
-  const text = JSON.stringify(frame)
+  const frameText = JSON.stringify(frame)
   const end = Date.now() + SEND_WINDOW_MS
   for (let attempt = 1; ; attempt++) {
     try {
-      await appSocket.send(text)
+      await appSocket.send(frameText)
       return true
     } catch {
       if (attempt >= SEND_TRIES) return false
@@ -118,60 +108,6 @@ const SIZES = { miniWidth: 150, miniHeight: 150, videoImgWidth: 150, videoImgHei
 export async function uploadMedia(file: FileRef, kind: 'image' | 'video'): Promise<{ type: MessageType; content: Record<string, unknown> } | null> {
   const props: UploadProps | null = await uploadFile({ file, formData: kind === 'image' ? { ...SIZES, imageWidth: 1080 } : SIZES })
   if (!props) return null
-  if (given(props.videoImgUrl)) return { type: 'vd', content: { url: props.fileUrl, videoImgUrl: props.videoImgUrl } }
+  if (text(props.videoImgUrl)) return { type: 'vd', content: { url: props.fileUrl, videoImgUrl: props.videoImgUrl } }
   return { type: 'im', content: { url: props.fileUrl, miniFileUrl: props.miniFileUrl } }
-}
-
-/** How a link card is drawn: its kind's layout, or the plain card. */
-export type CardView =
-  | { kind: 'designer'; badge: string; image: string; title: string; fans: string; likes: string; intro: string }
-  | { kind: 'project'; badge: string; title: string; area: string; rooms: string }
-  | { kind: 'xq'; badge: string; title: string; region: string; address: string }
-  | { kind: 'al'; badge: string; image: string; title: string; line: string }
-  | { kind: 'wz'; badge: string; image: string; title: string; label: string; collects: string }
-  | { kind: 'hd' | 'ticket'; badge: string; image: string; title: string }
-  | { kind: 'plain'; image: string; title: string }
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-const orDefault = (v: unknown, d: number) => (given(v) && text(v) ? text(v) : String(d))
-
-// What each kind cannot be drawn without; the other fields have their stated fallbacks.
-const NEEDS: Record<string, string[]> = {
-  designer: ['miniMainImage', 'itemTitle', 'simpleIntro'],
-  project: ['stepName', 'itemTitle'],
-  xq: ['itemTitle', 'address'],
-  al: ['miniMainImage', 'itemTitle', 'roomStyleName'],
-  wz: ['miniMainImage', 'itemTitle', 'mainLabel'],
-  hd: ['miniMainImage', 'itemTitle'],
-  ticket: ['miniMainImage', 'itemTitle'],
-}
-
-/** The view of a link card; a card of another kind, or missing a field its kind needs, is drawn plain. */
-export function cardView(raw: unknown): CardView {
-  const c: Record<string, unknown> = isRecord(raw) ? raw : {}
-  const image = text(c.miniMainImage)
-  const title = text(c.itemTitle)
-  const kind = text(c.itemType)
-  const needs = NEEDS[kind]
-  if (!needs || needs.some((f) => !text(c[f]))) return { kind: 'plain', image, title }
-  switch (kind) {
-    case 'designer':
-      return { kind, badge: '设计师', image, title, fans: orDefault(c.fansNum, 0), likes: orDefault(c.likeNum, 0), intro: text(c.simpleIntro) }
-    case 'project':
-      return {
-        kind,
-        badge: '工地',
-        title: text(c.stepName) + title,
-        area: orDefault(c.roomArea, 0) + '㎡',
-        rooms: `${orDefault(c.roomNum, 1)}室${orDefault(c.hallNum, 1)}厅${orDefault(c.toiletNum, 1)}卫`,
-      }
-    case 'xq':
-      return { kind, badge: '小区', title, region: text(c.province) + text(c.city) + text(c.district), address: text(c.address) }
-    case 'al':
-      return { kind, badge: '案例', image, title, line: `${text(c.roomStyleName)} 收藏${orDefault(c.collectNum, 0)}` }
-    case 'wz':
-      return { kind, badge: '文章', image, title, label: text(c.mainLabel), collects: orDefault(c.collectNum, 0) }
-    default:
-      return { kind: kind as 'hd' | 'ticket', badge: kind === 'hd' ? '活动' : '礼券', image, title }
-  }
 }

@@ -161,6 +161,7 @@ describe('VoucherGiftDialog', () => {
   })
 
   it('sends one request for a double tap, and none within 1000 ms after a success', async () => {
+    vi.useFakeTimers()
     const reply = deferred<HttpResponse>()
     let first = true
     const v = await open({ userId: CUSTOMER }, 'success', async (req) => {
@@ -180,7 +181,10 @@ describe('VoucherGiftDialog', () => {
     await v.fill('12')
     await v.tap('赠送')
     expect(v.gifts()).toHaveLength(1)
-    await new Promise((r) => setTimeout(r, 1000))
+    await vi.advanceTimersByTimeAsync(999)
+    await v.tap('赠送')
+    expect(v.gifts()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
     await v.tap('赠送')
     expect(v.gifts()).toEqual([
       { userId: CUSTOMER, amount: 10 },

@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle } from '~test/harness'
 import { call, closeAll, type Screen } from '~test/screenKit'
 import { demoWith, json, until, type DemoTweaks } from '~test/hostScreen'
-import { movements, resetFunds } from '~mock/seed/funds'
+import { movements } from '~mock/seed/funds'
 
 const DETAIL = 'POST /settle_order/order_detail'
 
 let screen: Screen | undefined
 
 beforeEach(() => {
-  resetFunds()
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 

@@ -1,6 +1,6 @@
 // One movement of the settlement account: its lines, and where the customer and the order lead.
 import { figure, isIncome, text } from './manageLogic'
-import { openCustomer, openOrderDetail } from '../order/orderRecord'
+import { openOrderDetail, openVisitLog } from '@/common/screenLinks'
 
 type Row = Record<string, any>
 
@@ -36,7 +36,7 @@ export function movementDetailView(data: unknown): MovementDetailView {
 
 /** The customer's visit log; a movement without a customer opens nothing. */
 export function openMovementCustomer(v: MovementDetailView): void {
-  if (v.userId) openCustomer(v.userId)
+  openVisitLog(v.userId)
 }
 
 export function openMovementOrder(v: MovementDetailView): void {

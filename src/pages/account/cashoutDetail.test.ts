@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle } from '~test/harness'
 import { call, closeAll, type Screen } from '~test/screenKit'
 import { demoWith, json, until, type DemoTweaks } from '~test/hostScreen'
-import { resetFunds, withdrawals } from '~mock/seed/funds'
+import { withdrawals } from '~mock/seed/funds'
 import { stillToPay, withdrawalDetailView } from './cashoutDetailLogic'
 
 const DETAIL = 'POST /settle_order/settle_detail'
@@ -10,7 +10,6 @@ const DETAIL = 'POST /settle_order/settle_detail'
 let screen: Screen | undefined
 
 beforeEach(() => {
-  resetFunds()
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 

@@ -3,9 +3,9 @@ import type { HttpRequest, HttpResponse } from '@/platform'
 import { openScreen, settle } from '~test/harness'
 import { demoHttp } from '~test/demoApi'
 import { demoWith, json, sentFields, until } from '~test/hostScreen'
-import { call, closeAll, type Screen } from '~test/screenKit'
+import { advanceUntil, call, closeAll, type Screen } from '~test/screenKit'
 import type { FakeAnswers, PaymentCall, PaymentEnd } from '~test/fakePlatform'
-import { notifyPaid, payIns, resetPromotionFee } from '~mock/seed/promotionFee'
+import { notifyPaid, payIns } from '~mock/seed/promotionFee'
 import { fundRow, withdrawRefusal } from './chargeWithdrawLogic'
 
 const ROUTE = '/pages/account/chargeWithdraw'
@@ -26,7 +26,6 @@ interface Opening {
 
 const opened: Screen[] = []
 beforeEach(() => {
-  resetPromotionFee()
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(() => opened.splice(0).forEach(closeAll))
@@ -271,6 +270,7 @@ describe('the pay-in layer', () => {
     ['a cancel', 'cancel', [['您取消了支付', 'none', true]], [], true, 3],
     ['another failure', { errMsg: 'requestPayment:fail', errCode: -1, package: 'prepay_id=wx', paySign: 'S' } as never, [], ['{"errMsg":"requestPayment:fail","errCode":-1}'], true, 3],
   ])('%s', async (_case, end, alerts, failures, stays, balanceReads) => {
+    vi.useFakeTimers()
     const payment = (c: PaymentCall): PaymentEnd => {
       const prepayId = c.form === 'prepay' ? c.fields.package.replace('prepay_id=', '') : ''
       if (end === 'notice') notifyPaid(prepayId)
@@ -283,7 +283,7 @@ describe('the pay-in layer', () => {
     const logsBefore = f.requests(LOG).length
     const at = Date.now()
     await f.press('payIn', '100')
-    await vi.waitFor(() => expect(f.alerts().length + f.dialogs().length).toBe(1), { timeout: 3000, interval: 20 })
+    await advanceUntil(() => f.alerts().length + f.dialogs().length === 1, 3000)
     await settle()
     expect(f.alerts()).toEqual(alerts)
     expect(f.dialogs()).toEqual(failures.map((content) => ['提示', content, false]))

@@ -6,7 +6,7 @@ import { demoHttp } from '~test/demoApi'
 import { call, closeAll, type Screen } from '~test/screenKit'
 import { deferred, demoWith, json, type DemoTweaks } from '~test/hostScreen'
 import { userInfoOf, users } from '~mock/db'
-import { accounts, resetFunds } from '~mock/seed/funds'
+import { accounts } from '~mock/seed/funds'
 import { LOW_BALANCE } from './manageLogic'
 
 const MANAGE = '/pages/account/manage'
@@ -35,7 +35,6 @@ let screen: Screen | undefined
 let sheetPick: number | null = null
 
 beforeEach(() => {
-  resetFunds()
   sheetPick = null
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
@@ -329,7 +328,7 @@ describe('the movement tab', () => {
       await s.reachBottom()
       expect(s.bodies(MOVEMENTS).at(-1)).toEqual({ ...BASE, pageNo: no })
       rows = s.page().findAll('[data-movement]').length
-      expect(no).toBeLessThan(10)
+      expect(no).toBeLessThan(80)
     }
     expect(s.foot()).toBe('没有数据噢~')
     expect(rows).toBeGreaterThan(45)
@@ -337,7 +336,8 @@ describe('the movement tab', () => {
     await s.reachBottom()
     expect(s.bodies(MOVEMENTS).length).toBe(asked)
     expect(asked).toBeGreaterThan(total)
-  })
+    // The flagship's movements run to a thousand rows: some seventy pages.
+  }, 30000)
 
   it.each([
     // total, count of page 1, more rows after it

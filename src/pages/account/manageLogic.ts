@@ -193,7 +193,6 @@ export function useFundManagement() {
   // belongs to an older load never sets the totals or the group sums.
   let movementLoad = 0
   const movements = usePagedList<MovementRow>({
-    gate: 'more',
     shortPageEnds: false,
     fetch: async (page) => {
       const mine = page.pageNo === 1 ? ++movementLoad : movementLoad
@@ -210,7 +209,6 @@ export function useFundManagement() {
 
   let withdrawalLoad = 0
   const withdrawals = usePagedList<WithdrawalRow>({
-    gate: 'more',
     shortPageEnds: false,
     fetch: async (page): Promise<PageReply> => {
       const mine = page.pageNo === 1 ? ++withdrawalLoad : withdrawalLoad

@@ -9,7 +9,7 @@ import { useDateRange } from '@/composables/useDateRange'
 import { usePagedList } from '@/composables/usePagedList'
 import { idText, isRecord, takeHandOvers, text, useHandOvers, type HandOverReader } from '@/composables/useHandOvers'
 import { useCommonStore } from '@/store'
-import { DEFAULT_AVATAR } from '../customer/customerLogic'
+import { DEFAULT_AVATAR } from '@/common/avatar'
 
 export const PHONE_ICON = 'static/icon/phone_icon3.png'
 
@@ -64,7 +64,6 @@ export function useActivityCustomers() {
   const ready = ref(false)
 
   const rows = usePagedList<CustomerRowView>({
-    gate: 'more',
     mapRows: (list) => list.map(rowView),
     fetch: (page) =>
       getReportCompositeList({

@@ -68,7 +68,7 @@ async function open(answers: Record<string, Answer> = {}, opts: MountOptions = {
 
 describe('ActivityTabScreen load', () => {
   it('asks for the main activity while none is held, then its four figures, then worth and the reward setting, and the time a second later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const s = await open()
     const p = s.paths()
     expect(p.slice(0, 3)).toEqual(['POST /common/login', 'GET /common/getShopSetting', MAIN])
@@ -217,6 +217,33 @@ describe('ActivityTabScreen load', () => {
   })
 })
 
+describe('ActivityTabScreen balance lines', () => {
+  it.each([
+    ['numbers', 1500, 86.5, '1500', '86.5'],
+    ['numeric texts', '200.50', ' 12 ', '200.5', '12'],
+    ['missing figures', undefined, null, '0', '0'],
+    ['records', { amount: 3 }, { v: 1 }, '0', '0'],
+    ['texts that are no numbers', 'abc', '', '0', '0'],
+    ['lists and flags', [5], true, '0', '0'],
+  ])('show %s for information only, 0 for anything that is no figure', async (_name, pool, fee, poolShown, feeShown) => {
+    const s = await open({
+      '/kpi_basic_setting/findKpiCashFlowInfo': demoData((d) => ({ ...d, balanceAmount: pool })),
+      '/promotion/award/getBalance/A100': data(fee),
+    })
+    expect(s.find('[data-tile="3"]').text()).toBe(`奖金池充值(余额:${poolShown}元)`)
+    expect(s.find('[data-tile="4"]').text()).toBe(`推广费充值(余额:${feeShown}元)`)
+  })
+
+  it('a failed balance read shows 0, and the next show reads it again', async () => {
+    let fail = true
+    const s = await open({ '/promotion/award/getBalance/A100': (req) => (fail ? json({ code: 500, msg: '查询失败' }) : demoHttp(req)) })
+    expect(s.find('[data-tile="4"]').text()).toBe('推广费充值(余额:0元)')
+    fail = false
+    await s.show()
+    expect(s.find('[data-tile="4"]').text()).toBe('推广费充值(余额:8650.5元)')
+  })
+})
+
 describe('ActivityTabScreen stage countdown', () => {
   const END = '2027-01-10 12:00:00'
   const endMs = new Date(2027, 0, 10, 12).getTime()
@@ -237,7 +264,7 @@ describe('ActivityTabScreen stage countdown', () => {
       [5, 90061, '第五阶段将在01天01时01分01秒后结束'],
       [7, 100 * 86400, '第五阶段将在100天00时00分00秒后结束'],
     ]
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     let at = cases[0]
     const s = await open(clocked(() => ({ kpiStage: at[0], endDate: END }), () => endMs - at[1] * 1000))
     for (const c of cases) {
@@ -249,7 +276,7 @@ describe('ActivityTabScreen stage countdown', () => {
   })
 
   it('at zero reloads once a second later; the passed end then starts no countdown', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     let server = endMs - 2000
     const s = await open(clocked(() => ({ kpiStage: 2, endDate: END }), () => server))
     await vi.advanceTimersByTimeAsync(1000)
@@ -267,7 +294,7 @@ describe('ActivityTabScreen stage countdown', () => {
   })
 
   it('a stage without an end shows no countdown and asks no time', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const s = await open(clocked(() => ({ kpiStage: 2, endDate: undefined }), () => endMs))
     await vi.advanceTimersByTimeAsync(3000)
     expect(s.paths()).not.toContain(TIME)
@@ -423,6 +450,44 @@ describe('ActivityTabScreen withdrawal', () => {
     expect(s.fake.loading).toBe(0)
     expect(s.toasts()).toEqual([])
     expect(s.money()).toEqual(['1637.30', '1036.50', '600.80'])
+  })
+})
+
+describe('ActivityTabScreen withdrawal guard', () => {
+  it('a second tap while the money is read again sends nothing, and a failed re-read withdraws nothing until a read succeeds', async () => {
+    const held = { ...kpiCashOf('10001', mainActivity) }
+    let reread: ReturnType<typeof deferred<HttpResponse>> | null = null
+    let reads = 0
+    try {
+      const s = await open({
+        '/kpi_basic_setting/findKpiCashFlowInfo': (req) => {
+          if (++reads !== 2) return demoHttp(req)
+          reread = deferred<HttpResponse>()
+          return reread.promise
+        },
+      })
+      await s.tap('[data-money="withdrawable"]')
+      expect([sent(s, WITHDRAW).length, reads]).toEqual([1, 2])
+      // The re-read is on its way: the old amount is not withdrawn again.
+      await s.tap('[data-money="withdrawable"]')
+      expect([sent(s, WITHDRAW).length, s.fake.dialogs.length]).toEqual([1, 1])
+      // It fails: the tiles keep what they showed, and a tap sends nothing.
+      reread!.resolve(json({ code: 500, msg: '查询失败' }))
+      await settle()
+      expect(s.money()).toEqual(['1637.30', '1036.50', '600.80'])
+      await s.tap('[data-money="withdrawable"]')
+      expect([sent(s, WITHDRAW).length, s.toasts()]).toEqual([1, ['提现成功']])
+      // The next show reads the money again, and the tile answers again.
+      await s.show()
+      await until(() => reads === 3)
+      await settle()
+      await s.tap('[data-money="withdrawable"]')
+      // The demo has paid the KPI part out: the fresh amount is 0.
+      expect(s.money()[2]).toBe('120.30')
+      expect(s.toasts()).toEqual(['提现成功', '当前KPI考核没有可提现金额'])
+    } finally {
+      Object.assign(kpiCashOf('10001', mainActivity), held)
+    }
   })
 })
 

@@ -1,15 +1,20 @@
 // The activity tab: the current activity with the user's money, stage and tools, and the hand-overs
 // that its tiles make to the poster, KPI and ranking screens.
 import { computed, ref, shallowRef } from 'vue'
+import type { ApiResult } from '@/common/http'
 import { platform } from '@/platform'
 import { getPromMainActivity } from '@/api/promotion'
 import { addExamineBasicSetting, getfindDate, getfindIntegratedWorth, getfindKpiCashFlowInfo, getfindRuleByMainItemIdAndUser, getKpiManualWithdrawal } from '@/api/kpi'
 import { getBalance, getPopularize, getPromotionAwardInfo } from '@/api/popularize'
 import { withQuery } from '@/common/util'
-import { getAccessControl, parseLocal, toFixed } from '@/common/utils'
+import { figureOr, isRecord } from '@/common/reply'
+import { getAccessControl, parseLocal } from '@/common/utils'
+import { amount, expectedIncome, hasStageNum, moneyFigures, stageNumeral, taskCells, yuan } from '@/common/activityMoney'
 import { useCommonStore } from '@/store'
 import { LOGIN_ROUTE } from '@/store/modules/common'
 import { splitSeconds, useCountdown } from '@/composables/useCountdown'
+import { useRecord } from '@/composables/useRecord'
+import { useTapGuard } from '@/composables/useTapGuard'
 import { backValue } from './backMark'
 
 type Rec = Record<string, any>
@@ -47,18 +52,6 @@ export const navigationArr = (): ActivityToolTile[] => TILES.map((t) => ({ ...t,
 export const withRights = (tiles: ActivityToolTile[]): ActivityToolTile[] =>
   tiles.map((t) => (t.menuId ? { ...t, isOpen: getAccessControl(t.menuId, 'open') } : t))
 
-/** The task target rows: the field of the target (in the stage rule) and of the count (in the report), and the finished flag. */
-export const ruleArr = [
-  { name: '访客', field: 'visitNum', finished: 'visitIsFinished' },
-  { name: '电话', field: 'mobileNum', finished: 'mobileIsFinished' },
-  { name: '报名', field: 'enrollNum', finished: 'enrollIsFinished' },
-  { name: '买券', field: 'ticketNum', finished: 'ticketIsFinished' },
-  { name: '拼团', field: 'tuanNum', finished: 'tuanIsFinished' },
-  { name: '秒杀', field: 'msNum', finished: 'msIsFinished' },
-  { name: '分享', field: 'shareNum', finished: 'shareIsFinished' },
-  { name: '裂变', field: 'fissionNum', finished: 'fissionFinished' },
-] as const
-
 /** The section heads: the ranking each opens. */
 export const ENTRIES = {
   personal: '/pages/personalRanking/index?state=1&type=1',
@@ -72,37 +65,12 @@ export const NOT_DEALER = '当前是门店，不允许查看经销商~'
 export const SIGN_IN_EXPIRED = '登录信息过期,请重新登录'
 const CLOSED_STATUSES = ['已结束', '已下架']
 
-export const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const recordOr = (v: unknown): Rec => (isRecord(v) ? v : {})
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
-/** A money or count figure: missing or not a number counts as 0. */
-export const amount = (v: unknown): number => {
-  const n = typeof v === 'string' && v.trim() === '' ? NaN : Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-const two = (v: unknown) => toFixed(amount(v))
 const usable = (a: unknown): a is Rec => isRecord(a) && isSet(a.itemId)
 
 /** A fetched setting: a record with fields; anything else is "no setting". */
 export const hasSetting = (v: unknown): v is Rec => isRecord(v) && Object.keys(v).length > 0
-/** Whether a setting has its stage count. */
-export const hasStageNum = (s: Rec) => isSet(s.kpiStageNum) && Number(s.kpiStageNum) !== 0
-
-/** The three money tiles, two decimals each; missing amounts count as 0. */
-export function moneyFigures(cash: Rec, award: Rec): { total: string; withdrawn: string; withdrawable: string } {
-  const carried = (v: unknown) => isSet(v) && Number.isFinite(Number(v))
-  const both = carried(award.awardAmount) && carried(award.availableAmount) && Number(award.awardAmount) >= 0 && Number(award.availableAmount) >= 0
-  const promotionWithdrawn = both ? Number(award.awardAmount) - Number(award.availableAmount) : 0
-  return {
-    total: toFixed(amount(cash.cashAmount) + amount(award.awardAmount)),
-    withdrawn: toFixed(amount(cash.mention) + promotionWithdrawn),
-    withdrawable: toFixed(amount(cash.noMention) + amount(award.availableAmount)),
-  }
-}
-
-/** The stage's numeral: 一 to 四 for 1 to 4, 五 for anything else. */
-export const stageNumeral = (n: unknown): string => ['一', '二', '三', '四'][Number(n) - 1] ?? '五'
-
 /** Year-month-day with two-digit month and day; nothing for a missing date. */
 export const dayOf = (text: unknown): string => parseLocal(text)?.format('YYYY-MM-DD') ?? ''
 
@@ -137,32 +105,69 @@ type KpiOpen = { url: string; settings?: boolean; dealer?: boolean }
 /** What the tile handler reads of a tile (the recharge prompt hands its own record). */
 export type TileRef = { id: number; url: string; state: number }
 
+const dataOf = (r: ApiResult) => r.data as unknown
+const recordOf = (r: ApiResult) => recordOr(r.data)
+
 export function useActivityTab() {
   const common = useCommonStore()
+  const userId = () => common.userInfo?.userId
 
   const activity = shallowRef<Rec>({})
-  const rule = shallowRef<Rec | null>(null)
-  const stageRule = shallowRef<Rec>({})
-  const report = shallowRef<Rec>({})
-  const rank = ref<unknown>(0)
-  const worth = shallowRef<Rec>({})
-  const cash = shallowRef<Rec>({})
-  const award = shallowRef<Rec>({})
-  const balance = ref<unknown>(null)
+  // The activity whose figures are on their way: the reads below ask for it.
+  let target: Rec = {}
+
+  // Each figure is one read; emptying the tab clears them all, which drops every reply still on its way.
+  const signIn = useRecord(() => common.checkLoginHandle())
+  const mainRead = useRecord(() => getPromMainActivity({ shopId: common.shopSetting?.shopInfo?.shopId }), { parse: dataOf })
+  const ruleRead = useRecord(() => getfindRuleByMainItemIdAndUser({ mainItemId: target.itemId, userId: userId() }), { parse: dataOf })
+  const cashRead = useRecord(() => getfindKpiCashFlowInfo({ mainItemId: target.itemId, userId: userId() }), { parse: recordOf })
+  const balanceRead = useRecord(() => getBalance(target.itemId), { parse: dataOf })
+  const awardRead = useRecord(() => getPromotionAwardInfo(target.itemId), { parse: recordOf })
+  const worthRead = useRecord(
+    () => getfindIntegratedWorth({ kpiId: stageRule.value.kpiId, commission: report.value.sumCommission ?? 0, stageRuleId: stageRule.value.kpiStageRuleId }),
+    { parse: dataOf },
+  )
+  const rewardRead = useRecord(() => getPopularize({ id: target.itemId }), { parse: dataOf })
+  /** The activity's `KpiBasicSetting`: the record, or null for a reply without one. */
+  const settingOf = (a: Rec) => async (): Promise<Rec | null> => {
+    const { data } = await addExamineBasicSetting({
+      mainItemId: a.itemId,
+      startTime: a.createDate,
+      endTime: a.endDate,
+      shopId: common.shopInfo?.shopId,
+      cashSource: '',
+      cashMoney: '',
+      kpiStageNum: '',
+      status: a.itemStatus,
+      operate: '1',
+    })
+    return hasSetting(data) ? data : null
+  }
+  let settingFor: Rec = {}
+  const quietSetting = useRecord<Rec | null>(() => settingOf(target)())
+  const tileSetting = useRecord<Rec | null>(() => settingOf(settingFor)())
+  const reads = [mainRead, ruleRead, cashRead, balanceRead, awardRead, worthRead, rewardRead, quietSetting, tileSetting]
+
+  // A KPI tile or section head fetches once at a time, so a double tap opens one screen; one withdrawal at a time.
+  const kpiTap = useTapGuard()
+  const withdrawTap = useTapGuard()
+
+  const rule = computed(() => (isRecord(ruleRead.value.value) ? ruleRead.value.value : null))
+  const stageRule = computed<Rec>(() => recordOr(rule.value?.stageRule))
+  const report = computed<Rec>(() => recordOr(rule.value?.report))
+  const rank = computed<unknown>(() => rule.value?.rank ?? 0)
+  const worth = computed<Rec>(() => recordOr(worthRead.value.value))
+  const cash = computed<Rec>(() => cashRead.value.value ?? {})
+  const award = computed<Rec>(() => awardRead.value.value ?? {})
   const popularizeInfo = shallowRef<Rec | null>(null)
   const countDown = shallowRef<ReturnType<typeof splitSeconds> | null>(null)
   const showRulePopup = ref(false)
   const showRecharge = ref(false)
   const tiles = ref<ActivityToolTile[]>(navigationArr())
 
-  // Every load and every emptying takes the next number; a reply fills figures only for its own number.
-  let load = 0
-  let shows = 0
   let shown = false
   let loadingShown = false
   let rulesClosed = false
-  let opening = false
-  let withdrawing = false
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
   // The end whose zero has reloaded the tab once: a stage still ending then starts no countdown again.
   let spentEnd: unknown = null
@@ -186,96 +191,63 @@ export function useActivityTab() {
     platform.ui.hideLoading()
   }
 
-  function empty(): number {
+  function empty(): void {
     countdown.stop()
     clearTimeout(reloadTimer)
     hideLoading()
-    rule.value = null
-    stageRule.value = {}
-    report.value = {}
-    rank.value = 0
-    worth.value = {}
-    cash.value = {}
-    award.value = {}
-    balance.value = null
+    for (const r of reads) r.clear()
+    target = {}
     popularizeInfo.value = null
     countDown.value = null
     showRulePopup.value = false
     showRecharge.value = false
     rulesClosed = false
-    return ++load
   }
 
-  const current = (mine: number) => mine === load
   const keyFree = (itemId: unknown) => !isSet(platform.storage.get('Key' + itemId))
-  const userId = () => common.userInfo?.userId
 
-  function loadCash(mine: number, a: Rec): void {
-    getfindKpiCashFlowInfo({ mainItemId: a.itemId, userId: userId() }).then(
-      (r) => current(mine) && (cash.value = recordOr(r.data)),
-      () => {},
-    )
+  async function loadRewardSetting(a: Rec): Promise<void> {
+    if (!(await rewardRead.load())) return
+    const s = rewardRead.value.value
+    // Closed meanwhile (or ticked away for good): the late setting does not bring it back.
+    if (rulesClosed || !keyFree(a.itemId) || !rewardsSomething(s)) return
+    popularizeInfo.value = s
+    showRulePopup.value = true
   }
 
-  function loadRewardSetting(mine: number, a: Rec): void {
-    getPopularize({ id: a.itemId }).then(
-      (r) => {
-        // Closed meanwhile (or ticked away for good): the late setting does not bring it back.
-        if (!current(mine) || rulesClosed || !keyFree(a.itemId) || !rewardsSomething(r.data)) return
-        popularizeInfo.value = r.data
-        showRulePopup.value = true
-      },
-      () => {},
-    )
-  }
-
-  function ruleArrived(mine: number, a: Rec, data: unknown): void {
-    hideLoading()
-    const free = keyFree(a.itemId)
-    if (!isRecord(data)) {
-      if (free) loadRewardSetting(mine, a)
+  async function loadRule(a: Rec): Promise<void> {
+    if (!(await ruleRead.load())) {
+      if (ruleRead.state.value === 'error') hideLoading()
       return
     }
-    rule.value = data
-    stageRule.value = recordOr(data.stageRule)
-    report.value = recordOr(data.report)
-    rank.value = data.rank
+    hideLoading()
+    const free = keyFree(a.itemId)
+    const data = rule.value
+    if (!data) {
+      if (free) void loadRewardSetting(a)
+      return
+    }
     if (!isSet(spentEnd) || stageRule.value.endDate !== spentEnd) countdown.start()
-    getfindIntegratedWorth({ kpiId: stageRule.value.kpiId, commission: report.value.sumCommission ?? 0, stageRuleId: stageRule.value.kpiStageRuleId }).then(
-      (r) => {
-        if (!current(mine)) return
-        worth.value = recordOr(r.data)
-        common.setWorthArr(isRecord(r.data) ? r.data : '')
-      },
-      () => {},
-    )
+    void worthRead.load().then((ok) => ok && common.setWorthArr(isRecord(worthRead.value.value) ? worthRead.value.value : ''))
     showRecharge.value = !data.isRecharge
-    if (showRecharge.value) void fetchSilently(mine, a)
+    if (showRecharge.value) void fetchSilently()
     if (free) {
       showRulePopup.value = true
-      loadRewardSetting(mine, a)
+      void loadRewardSetting(a)
     }
   }
 
-  function issue(mine: number, a: Rec): void {
-    getfindRuleByMainItemIdAndUser({ mainItemId: a.itemId, userId: userId() }).then(
-      (r) => current(mine) && ruleArrived(mine, a, r.data),
-      () => current(mine) && hideLoading(),
-    )
-    loadCash(mine, a)
-    getBalance(a.itemId).then(
-      (r) => current(mine) && (balance.value = r.data),
-      () => {},
-    )
-    getPromotionAwardInfo(a.itemId).then(
-      (r) => current(mine) && (award.value = recordOr(r.data)),
-      () => {},
-    )
+  function issue(a: Rec): void {
+    target = a
+    void loadRule(a)
+    void cashRead.load()
+    void balanceRead.load()
+    void awardRead.load()
   }
 
   /** The load: empty, the sign-in and mark checks, the activity (held or asked for), then its figures. */
   async function loadProm(): Promise<void> {
-    const mine = empty()
+    empty()
     const shop = common.shopSetting?.shopInfo
     if (!shop) {
       platform.ui.toast({ title: SIGN_IN_EXPIRED })
@@ -290,34 +262,26 @@ export function useActivityTab() {
     const held = common.promotionList
     if (usable(held)) {
       activity.value = held
-      return issue(mine, held)
+      return issue(held)
     }
     loadingShown = true
     platform.ui.showLoading('数据加载中...')
-    let data: unknown
-    try {
-      data = (await getPromMainActivity({ shopId: shop.shopId })).data
-    } catch {
-      if (current(mine)) hideLoading()
+    if (!(await mainRead.load())) {
+      if (mainRead.state.value === 'error') hideLoading()
       return
     }
-    if (!current(mine)) return
+    const data = mainRead.value.value
     if (!usable(data)) return hideLoading()
     activity.value = data
     common.setPromotionList(data)
-    issue(mine, data)
+    issue(data)
   }
 
   /** Each show: the sign-in restore, then a load and the tiles by the rights. */
   async function show(): Promise<void> {
     shown = true
-    const mine = ++shows
-    try {
-      await common.checkLoginHandle()
-    } catch {
-      return
-    }
-    if (mine !== shows || !shown) return
+    // A later show's restore wins; a failed one loads nothing.
+    if (!(await signIn.load()) || !shown) return
     void loadProm()
     tiles.value = withRights(tiles.value)
   }
@@ -330,44 +294,21 @@ export function useActivityTab() {
 
   // ---- the KPI fetch ----
 
-  /** Commits the stage and fetches the activity's setting: the record, null for no setting, undefined when the request failed. */
-  async function fetchSetting(a: Rec): Promise<Rec | null | undefined> {
-    common.setKPIStage(stageRule.value.kpiStage ?? '')
-    try {
-      const { data } = await addExamineBasicSetting({
-        mainItemId: a.itemId,
-        startTime: a.createDate,
-        endTime: a.endDate,
-        shopId: common.shopInfo?.shopId,
-        cashSource: '',
-        cashMoney: '',
-        kpiStageNum: '',
-        status: a.itemStatus,
-        operate: '1',
-      })
-      return hasSetting(data) ? data : null
-    } catch {
-      return undefined
-    }
-  }
-
   /** For the recharge prompt's amount: only the central setting changes. */
-  async function fetchSilently(mine: number, a: Rec): Promise<void> {
+  async function fetchSilently(): Promise<void> {
+    common.setKPIStage(stageRule.value.kpiStage ?? '')
     // The prompt's amount stays empty until this activity's setting has answered.
     common.setKPIInfoList('')
-    const s = await fetchSetting(a)
-    if (s !== undefined && current(mine)) common.setKPIInfoList(s ?? '')
+    if (await quietSetting.load()) common.setKPIInfoList(quietSetting.value.value ?? '')
   }
 
-  /** A KPI tile or section head: one fetch at a time, so a double tap opens one screen. */
-  async function openKpi(a: Rec, to: KpiOpen): Promise<void> {
-    if (opening) return
-    opening = true
-    const mine = load
-    try {
-      const s = await fetchSetting(a)
-      // Failed (reported by the client), or the tab moved on meanwhile.
-      if (s === undefined || !current(mine) || !shown) return
+  /** A KPI tile or section head: the setting first; failed (reported by the client) or left meanwhile, nothing opens. */
+  const openKpi = (a: Rec, to: KpiOpen) =>
+    kpiTap.run(async () => {
+      common.setKPIStage(stageRule.value.kpiStage ?? '')
+      settingFor = a
+      if (!(await tileSetting.load()) || !shown) return
+      const s = tileSetting.value.value ?? null
       if (to.settings) {
         common.setKPIInfoList(s ?? '')
         platform.nav.navigateTo(to.url)
@@ -378,10 +319,7 @@ export function useActivityTab() {
       common.setKPIInfoList(s)
       platform.storage.set('addKPIInfoList', s)
       platform.nav.navigateTo(to.url)
-    } finally {
-      opening = false
-    }
-  }
+    })
 
   /** The tile handler; the recharge prompt runs it with the prize-pool tile. */
   function skipPage(tile: TileRef): void | Promise<void> {
@@ -413,15 +351,17 @@ export function useActivityTab() {
     activity.value = {}
   }
 
-  async function withdrawal(): Promise<void> {
-    const left = cash.value.noMention
-    if (amount(left) === 0) return toast('当前KPI考核没有可提现金额')
-    if (withdrawing) return
-    withdrawing = true
-    try {
+  /**
+   * The KPI withdrawal, of the amount last read. Nothing is sent on an amount that has not
+   * been read (or whose re-read failed or is under way), and one withdrawal at a time.
+   */
+  const withdrawal = () =>
+    withdrawTap.run(async () => {
+      if (!cashRead.ready.value) return
+      const left = cash.value.noMention
+      if (amount(left) === 0) return toast('当前KPI考核没有可提现金额')
       const { confirm } = await platform.ui.dialog({ title: '提现提示', content: '您当前KPI考核可提现金额为' + left })
       if (!confirm) return
-      const mine = load
       const a = activity.value
       platform.ui.showLoading('提现中...')
       try {
@@ -431,12 +371,11 @@ export function useActivityTab() {
         return
       }
       platform.ui.hideLoading()
-      if (current(mine)) loadCash(mine, a)
+      // The tab still shows this activity: its money is read again before a further withdrawal.
+      const reread = target === a ? cashRead.load() : null
       toast('提现成功')
-    } finally {
-      withdrawing = false
-    }
-  }
+      await reread
+    })
 
   function closeRules(): void {
     showRulePopup.value = false
@@ -454,23 +393,13 @@ export function useActivityTab() {
       : null,
   )
   const points = computed(() => (isSet(report.value.sumCommission) ? report.value.sumCommission : 0))
-  const income = computed(() => {
-    const n = Number(worth.value.integratedWorth) * Number(report.value.sumCommission)
-    return Number.isFinite(n) ? toFixed(n) : '0.00'
-  })
-  const tasks = computed(() =>
-    ruleArr
-      .filter((r) => isSet(stageRule.value[r.field]))
-      .map((r) => ({
-        name: r.name,
-        count: isSet(report.value[r.field]) ? report.value[r.field] : 0,
-        target: stageRule.value[r.field] + '个',
-        done: !!rule.value?.[r.finished],
-      })),
-  )
+  const income = computed(() => expectedIncome(worth.value.integratedWorth, report.value.sumCommission))
+  const tasks = computed(() => taskCells(stageRule.value, report.value, rule.value))
+  /** "(余额:…元)" under tiles 3 and 4, for information only: 0 when missing or no number. */
   const balanceLine = (tile: ActivityToolTile): string => {
-    const v = tile.id === 3 ? cash.value.balanceAmount : tile.id === 4 ? balance.value : undefined
-    return tile.id === 3 || tile.id === 4 ? `(余额:${isSet(v) ? v : 0}元)` : ''
+    if (tile.id !== 3 && tile.id !== 4) return ''
+    const v = tile.id === 3 ? cash.value.balanceAmount : balanceRead.value.value
+    return `(余额:${figureOr(v, 0)}元)`
   }
   const rulesShown = computed(() => showRulePopup.value && !CLOSED_STATUSES.includes(activity.value.itemStatusStr))
 
@@ -491,8 +420,8 @@ export function useActivityTab() {
     income,
     tasks,
     rulesShown,
-    shopReward: computed(() => two(worth.value.shopcashAmount) + '元'),
-    dealerReward: computed(() => two(worth.value.dealerintcashAmount) + '元'),
+    shopReward: computed(() => yuan(worth.value.shopcashAmount) + '元'),
+    dealerReward: computed(() => yuan(worth.value.dealerintcashAmount) + '元'),
     timeLine: computed(() => (hasActivity.value ? `活动时间:${dayOf(activity.value.createDate)}～${dayOf(activity.value.endDate)}` : '')),
     balanceLine,
     show,

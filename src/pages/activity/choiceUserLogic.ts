@@ -29,7 +29,6 @@ export function useStaffPicker() {
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
   const designers = usePagedList<DesignerRow>({
-    gate: 'more',
     fetch: (page) => getAllDesigners({ ...page, shopId: common.userInfo?.roleDefine?.rootShopId ?? '', searchStr: keyword.value }),
   })
 

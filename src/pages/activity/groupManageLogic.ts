@@ -29,7 +29,6 @@ export function useGroupList() {
   let working = false
 
   const groups = usePagedList<GroupRow>({
-    gate: 'more',
     pageSize: GROUPS_PAGE_SIZE,
     ends: 'shortPage',
     fetch: (page) => getfindActivityGroupInfo({ mainPromId: activityId.value, ...page }),

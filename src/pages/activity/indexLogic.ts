@@ -60,7 +60,6 @@ export function useActivityList() {
   let toggling = false
 
   const activities = usePagedList<ActivityRow>({
-    gate: 'more',
     shortPageEnds: false,
     fetch: (page) => getPromotionnMainList(listBody(tab.value, keyword.value, common.shopSetting.shopInfo?.shopId ?? '', page)),
   })

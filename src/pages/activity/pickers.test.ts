@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest, HttpResponse } from '@/platform'
 import { useCommonStore } from '@/store'
 import { openScreen, settle, type MountOptions } from '~test/harness'
-import { call, closeAll, type Screen } from '~test/screenKit'
+import { call, closeAll, expectAfter, type Screen } from '~test/screenKit'
 import { demoWith, json, sentFields, until } from '~test/hostScreen'
 import { activities, activityRecord, mainActivity } from '~mock/seed/activities'
 import { activityCustomers, shopCustomers } from '~mock/seed/activityCustomers'
@@ -316,16 +316,14 @@ describe('ActivityStaffPickerScreen', () => {
   })
 
   it('commits staffInfo with the decoded userId at once and goes back once, 1000 ms later', async () => {
+    vi.useFakeTimers()
     const p = await openPicker(STAFF, '?userId=' + encodeURIComponent('U/1&x=2'))
     await p.tapRow(2)
     const ok = p.page().find('.t-picker-foot__ok')
-    const from = Date.now()
     await Promise.all([ok.trigger('click'), ok.trigger('click')])
     expect(useCommonStore().staffInfo).toEqual({ userId: 'U/1&x=2', designerId: designers[2].designerId, name: designers[2].name })
-    expect(p.backs()).toBe(0)
-    await vi.waitFor(() => expect(p.backs()).toBe(1), { timeout: 2000, interval: 20 })
-    expect(Date.now() - from).toBeGreaterThanOrEqual(900)
-    await new Promise((r) => setTimeout(r, 1100))
+    await expectAfter(1000, () => p.backs() === 1)
+    await vi.advanceTimersByTimeAsync(1100)
     expect(p.backs()).toBe(1)
   })
 })

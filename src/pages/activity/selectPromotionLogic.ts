@@ -33,7 +33,6 @@ export function useActivityPicker() {
   let handedBack = false
 
   const activities = usePagedList<ActivityRow>({
-    gate: 'more',
     // This list goes on after a short page while total and count say more may follow.
     shortPageEnds: false,
     fetch: (page) =>

@@ -39,7 +39,6 @@ export function useCustomerPicker() {
 
   const customers = usePagedList<CustomerRow>({
     pageSize: CUSTOMER_PAGE_SIZE,
-    gate: 'more',
     fetch: (page) => getSelectUserInfoList(mainPromId ? ACTIVITY_CUSTOMERS : SHOP_CUSTOMERS, body(page)),
   })
 

@@ -9,7 +9,7 @@ import { useDateRange } from '@/composables/useDateRange'
 import { useScopedList } from '@/composables/useScopedList'
 import { isRecord } from '@/composables/useHandOvers'
 import { writeScopeFilterParams } from '@/composables/scopeFilterParams'
-import { PAGE_NAME_KEY } from '@/pages/customer/customerLogic'
+import { openCustomerTab } from '@/common/customerTab'
 
 export type BlockKey = 'visitors' | 'phones' | 'onlineOrders' | 'writeOffs' | 'sharing'
 
@@ -125,7 +125,6 @@ export function filledBlock(block: BlockKey, current: Record<string, Figure>, da
 
 const zeros = (fields: string[]): Record<string, Figure> => Object.fromEntries(fields.map((f) => [f, 0]))
 
-const CUSTOMER_TAB = '/pages/customer/customer'
 export const LIST_ROUTES = {
   onlineOrders: '/pages/order/onlineOrder',
   writeOffs: '/pages/order/cashCoupon',
@@ -209,8 +208,7 @@ export function useDataPanel() {
       case 'visitors':
       case 'phones':
         handOver()
-        platform.storage.set(PAGE_NAME_KEY, list === 'visitors' ? 'visitor' : 'subscribe')
-        platform.nav.switchTab(CUSTOMER_TAB)
+        openCustomerTab(list === 'visitors' ? 'visitor' : 'subscribe')
         return
       case 'onlineOrders':
         // The order list takes no filter.

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { openScreen, settle, type MountOptions } from '~test/harness'
-import { call, closeAll, input, type, type Screen } from '~test/screenKit'
+import { call, closeAll, expectAfter, input, type, type Screen } from '~test/screenKit'
 import { deferred, demoWith, json, sentFields, until } from '~test/hostScreen'
 import { customers } from '~mock/seed/customers'
 
@@ -176,6 +176,7 @@ describe('OfflineCustomerFormScreen "保存"', () => {
   })
 
   it('adds the customer under the signed-in employee, tells the reply, then flags the reload and goes back after 1500 ms', async () => {
+    vi.useFakeTimers()
     const f = await openForm('add', null)
     await type(f, '请输入客户姓名', '黄女士')
     await type(f, '请输入客户电话', '13912345678')
@@ -185,11 +186,8 @@ describe('OfflineCustomerFormScreen "保存"', () => {
     expect(f.fake.toasts.map((t) => t.title)).toEqual(['保存成功'])
     expect(customers[0]).toMatchObject({ name: '黄女士', mobile: '13912345678', userType: 5, ownEmpId: '10001', modes: ['visitor', 'subscribe'] })
 
-    const from = Date.now()
     expect(f.fake.storage.has('f5refresh')).toBe(false)
-    expect(f.wentBack()).toBe(0)
-    await vi.waitFor(() => expect(f.wentBack()).toBe(1), { timeout: 2500, interval: 20 })
-    expect(Date.now() - from).toBeGreaterThanOrEqual(1300)
+    await expectAfter(1500, () => f.wentBack() === 1)
     expect(JSON.parse(f.fake.storage.get('f5refresh')!)).toBe(true)
   })
 
@@ -234,12 +232,13 @@ describe('OfflineCustomerFormScreen "保存"', () => {
   })
 
   it('flags the reload, but stays on the page below, when the form is closed before its delay', async () => {
+    vi.useFakeTimers()
     const f = await openForm('add', null)
     await type(f, '请输入客户姓名', '提前离开')
     await f.save()
     f.top().run('unload')
     expect(JSON.parse(f.fake.storage.get('f5refresh')!)).toBe(true)
-    await new Promise((r) => setTimeout(r, 1600))
+    await vi.advanceTimersByTimeAsync(1600)
     expect(f.wentBack()).toBe(0)
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import type { HttpRequest } from '@/platform'
 import { openScreen, settle, type MountOptions } from '~test/harness'
-import { call, closeAll, type Screen } from '~test/screenKit'
+import { call, closeAll, expectAfter, type Screen } from '~test/screenKit'
 import { deferred, demoWith, json, until } from '~test/hostScreen'
 import { customers } from '~mock/seed/customers'
 import { details, houses } from '~mock/seed/houses'
@@ -116,6 +116,7 @@ describe('CustomerHouseFormScreen request bodies', () => {
   })
 
   it('"user" changes the basic information, keeping the profile\'s type and stage, then goes back after 1500 ms', async () => {
+    vi.useFakeTimers()
     const f = await openForm('addType=user&userId=C1000')
     expect(f.top().title.value).toBe('修改')
     expect(f.text()).not.toContain('房屋信息')
@@ -148,9 +149,7 @@ describe('CustomerHouseFormScreen request bodies', () => {
       userStage: '5',
     })
     expect(f.toasts()).toEqual(['修改成功'])
-    const from = Date.now()
-    await vi.waitFor(() => expect(f.fake.navigation.filter((n) => n.kind === 'navigateBack')).toHaveLength(1), { timeout: 2500, interval: 20 })
-    expect(Date.now() - from).toBeGreaterThanOrEqual(1300)
+    await expectAfter(1500, () => f.fake.navigation.filter((n) => n.kind === 'navigateBack').length === 1)
   })
 
   it('"all" enters a new customer under the signed-in user with one house whose userId is null', async () => {

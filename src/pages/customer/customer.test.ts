@@ -262,7 +262,7 @@ describe('paging', () => {
     expect(t.foot()).toBe('没有数据喔~')
   })
 
-  it('keeps the rows of a failed page and shows no foot, until a mode tap loads page 1', async () => {
+  it('keeps the rows of a failed page, shows no foot, and asks the page again at the next reach-bottom', async () => {
     let failPage2 = true
     const t = await open({
       viewDataScope: 0,
@@ -275,12 +275,26 @@ describe('paging', () => {
     expect(t.fake.dialogs.map((d) => d.content)).toEqual(['服务繁忙'])
     expect(t.rows()).toHaveLength(15)
     expect(t.page().find('.list-foot').exists()).toBe(false)
-    await t.reachBottom()
-    expect(t.lists()).toHaveLength(2)
     failPage2 = false
+    await t.reachBottom()
+    expect(t.lists().map((l) => l.body.pageNo)).toEqual([1, 2, 2])
+    expect(t.rows()).toHaveLength(30)
+    expect(new Set(t.rows().map((r) => r.text())).size).toBe(30)
+  })
+
+  it('asks a failed page 1 again at the next reach-bottom, and a mode tap loads it too', async () => {
+    let fail = true
+    const t = await open({
+      viewDataScope: 0,
+      isPop: false,
+      answers: { '/velquor/get_visit_list': (req) => (fail ? json({ code: 500, msg: '服务繁忙' }) : demoWith()(req)) },
+    })
+    expect(t.rows()).toHaveLength(0)
+    await t.reachBottom()
+    fail = false
     await t.mode('全部客户')
     await t.reachBottom()
-    expect(t.lists().map((l) => l.body.pageNo)).toEqual([1, 2, 1, 2])
+    expect(t.lists().map((l) => l.body.pageNo)).toEqual([1, 1, 1, 2])
     expect(t.rows()).toHaveLength(30)
   })
 })

@@ -3,14 +3,12 @@ import { platform } from '@/platform'
 import { withQuery } from '@/common/util'
 import { getUserTag, semanticTime3 } from '@/common/utils'
 import { asset } from '@/static'
-import { DEFAULT_AVATAR } from '@/common/avatar'
 import type { RangeNames } from '@/components/DateRangeTabs/dateRange'
 import type { PageRequest } from '@/composables/usePagedList'
-import { PAGE_NAME_KEY } from '../index/taskCounters'
+import { DEFAULT_AVATAR } from '@/common/avatar'
+import { PAGE_NAME_KEY, type CustomerListMode } from '@/common/customerTab'
 
-export { PAGE_NAME_KEY }
-
-export type CustomerListMode = 'visitor' | 'message' | 'reservation' | 'subscribe'
+export { PAGE_NAME_KEY, type CustomerListMode }
 
 export interface ModeDef {
   value: CustomerListMode
@@ -96,7 +94,6 @@ export interface CustomerRowView {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-export { DEFAULT_AVATAR }
 const OFFLINE_LABEL: RowLabel = { text: '线下客户', color: '#1FB132' }
 const FAN = { name: '粉丝', color: '#18AD9D' }
 

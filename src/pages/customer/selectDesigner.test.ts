@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { interfaceUrl } from '@/config'
 import { openScreen, settle, type MountOptions } from '~test/harness'
-import { call, closeAll, type Screen } from '~test/screenKit'
+import { call, closeAll, expectAfter, type Screen } from '~test/screenKit'
 import { demoWith, json, sentFields, until } from '~test/hostScreen'
 import { customers, designers } from '~mock/seed/customers'
 
@@ -145,6 +145,7 @@ describe('DesignerAssignScreen "确定"', () => {
       msg: '更换设计师成功',
     },
   ])('$mode mode: sends the choice with its ids encoded, tells the reply, flags the reload and goes back after 1500 ms', async ({ query, what, fields, path, msg }) => {
+    vi.useFakeTimers()
     // The customer id of the first case is not in the demo: the demo answers as for any customer.
     const http = demoWith({ answers: { '/velquor/getUserAndDesignersInfo': () => json({ code: 200, msg: '指定设计师成功' }) } })
     const a = await openAssign(query, { answers: { http } })
@@ -157,10 +158,7 @@ describe('DesignerAssignScreen "确定"', () => {
     expect(a.fake.toasts.map((t) => t.title)).toEqual([msg])
     expect(JSON.parse(a.fake.storage.get('f5refresh')!)).toBe(true)
 
-    const from = Date.now()
-    expect(a.wentBack()).toBe(0)
-    await vi.waitFor(() => expect(a.wentBack()).toBe(1), { timeout: 2500, interval: 20 })
-    expect(Date.now() - from).toBeGreaterThanOrEqual(1300)
+    await expectAfter(1500, () => a.wentBack() === 1)
   })
 
   it("assigns the customer's designer in the demo", async () => {
@@ -182,6 +180,7 @@ describe('DesignerAssignScreen "确定"', () => {
   })
 
   it('stays with the selection after a refusal, flags nothing, and a second try is sent', async () => {
+    vi.useFakeTimers()
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const a = await openAssign('?userId=C1000', { answers: { http: refused('/velquor/getUserAndDesignersInfo', '客户不存在') } })
     await a.tap(flagship[4].name)
@@ -190,7 +189,7 @@ describe('DesignerAssignScreen "确定"', () => {
     expect(a.fake.storage.has('f5refresh')).toBe(false)
     expect(a.marked()).toEqual([flagship[4].name])
     expect(a.choice()).toBe(flagship[4].name)
-    await new Promise((r) => setTimeout(r, 1600))
+    await vi.advanceTimersByTimeAsync(1600)
     expect(a.wentBack()).toBe(0)
     await a.confirm()
     expect(a.saves()).toHaveLength(2)

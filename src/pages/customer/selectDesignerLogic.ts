@@ -33,7 +33,6 @@ export function useDesignerAssign() {
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
   const designers = usePagedList<DesignerRow>({
-    gate: 'more',
     fetch: (page) => getAllDesigners({ ...page, shopId: common.userInfo?.shopId ?? '', searchStr: keyword.value }),
   })
 

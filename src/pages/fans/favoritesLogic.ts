@@ -54,7 +54,6 @@ export function useFavorites() {
 
   const favorites = usePagedList<FavoriteView>({
     // A failed page is asked for again by the next reach-bottom.
-    gate: 'more',
     fetch: (page) =>
       getUserCollect({
         ...page,

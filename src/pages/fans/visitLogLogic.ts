@@ -7,8 +7,8 @@ import { getEmpAppointmentList } from '@/api/common'
 import { getOrderTransferList } from '@/api/order'
 import type { PageRequest } from '@/composables/usePagedList'
 import { asset } from '@/static'
-import { DEFAULT_AVATAR } from '../customer/customerLogic'
-import { lineViews, type OrderLineView } from '../order/orderRecord'
+import { DEFAULT_AVATAR } from '@/common/avatar'
+import { lineViews, type OrderLineView } from '@/components/OrderLine/orderRecord'
 
 export type VisitTab = 'message' | 'reservation' | 'trace' | 'order'
 

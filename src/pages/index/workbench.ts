@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { withQuery } from '@/common/util'
 import type { MenuRight } from '@/store'
-import type { CounterRow } from './taskCounters'
+import type { CounterRow } from '@/components/TaskCounters/taskCounters'
 
 export interface WorkbenchTile {
   name: string

@@ -3,7 +3,8 @@ import { platform } from '@/platform'
 import { getSendVerifyCode, getUpdatePassword } from '@/api/login'
 import { $alert } from '@/common/alert'
 import { useCountdown } from '@/composables/useCountdown'
-import { isMobile, useMobileStores } from './mobileStores'
+import { isMobile } from '@/common/utils'
+import { useMobileStores } from './mobileStores'
 
 export const LOGIN_PAGE = '/pages/my/login'
 /** Seconds before another code may be asked for. */

@@ -5,12 +5,12 @@ import { reply, type FakeAnswers } from '~test/fakePlatform'
 import { defaultAppId } from '@/config'
 import { useCommonStore } from '@/store'
 import type { HttpRequest, HttpResponse, OAuthProfile } from '@/platform'
-import { users } from '~mock/db'
 import { call, expectHomeAfterDelay, rendered, sent, tap, type, type Screen } from '~test/screenKit'
 
 const PASSWORD = 'tavrilo123'
+/** "登录成功" shows this long before the home tab opens. */
+const HOME_DELAY = 500
 const PROFILE: OAuthProfile = { openId: 'wx-open-7', unionId: 'wx-union-7', avatarUrl: 'https://img.test/a.png' }
-const bindable = users.find((u) => u.mobile === '13800000004')!
 
 /** The sign-in screen on a phone without stored credentials; the home tab itself is not opened. */
 async function login(answers: FakeAnswers = {}, wechat = false): Promise<Screen> {
@@ -36,8 +36,8 @@ async function fill(s: Screen, mobile: string, password: string): Promise<void> 
 const storeRow = (s: Screen) => s.page().find('.login__row--store')
 
 beforeEach(() => {
+  vi.useFakeTimers()
   vi.spyOn(console, 'error').mockImplementation(() => {})
-  bindable.needsWeChat = true
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -95,7 +95,7 @@ describe('LoginScreen', () => {
     expect(store.promotionList).toBe('')
     expect(s.fake.toasts.map((t) => t.title)).toEqual(['登录成功'])
     expect(s.fake.loading).toBe(0)
-    await expectHomeAfterDelay(s)
+    await expectHomeAfterDelay(s, HOME_DELAY)
   })
 
   it('never sends one mobile’s store with another mobile, even when the new lookup fails', async () => {
@@ -145,7 +145,7 @@ describe('LoginScreen', () => {
     await Promise.all([b.trigger('click'), b.trigger('click')])
     await settle()
     expect(sent(s, 'POST /common/login')).toHaveLength(1)
-    await expectHomeAfterDelay(s)
+    await expectHomeAfterDelay(s, HOME_DELAY)
   })
 
   it('keeps the form and stores nothing after a refused sign-in', async () => {
@@ -161,7 +161,7 @@ describe('LoginScreen', () => {
     await type(s, '请输入密码', PASSWORD)
     await tap(s, '登录')
     expect(sent(s, 'POST /common/login')).toHaveLength(2)
-    await expectHomeAfterDelay(s)
+    await expectHomeAfterDelay(s, HOME_DELAY)
   })
 
   describe('code 499: binding to WeChat', () => {
@@ -181,13 +181,13 @@ describe('LoginScreen', () => {
       expect(store.userInfo).toMatchObject({ userId: '10006', shopId: 'S201' })
       expect(store.userInfo).not.toHaveProperty('password')
       expect(store.shopInfo).toEqual({ shopId: 'S201', shopName: '深圳南山店' })
-      await expectHomeAfterDelay(s)
+      await expectHomeAfterDelay(s, HOME_DELAY)
       // Bound: the next password sign-in goes straight through.
       const again = await login()
       await fill(again, '13800000004', PASSWORD)
       await tap(again, '登录')
       expect(again.fake.dialogs).toEqual([])
-      await expectHomeAfterDelay(again)
+      await expectHomeAfterDelay(again, HOME_DELAY)
     })
 
     it('shows "需要微信授权" without a msg, and cancel does nothing', async () => {
@@ -229,7 +229,7 @@ describe('LoginScreen', () => {
       expect(JSON.stringify([...s.fake.storage.values()])).not.toContain('from-server')
       expect(store.shopInfo).toEqual({ shopId: 'S100', shopName: '杭州西湖旗舰店' })
       expect(store.promotionList).toBe('')
-      await expectHomeAfterDelay(s)
+      await expectHomeAfterDelay(s, HOME_DELAY)
     })
 
     it.each([

@@ -2,8 +2,6 @@ import { ref, watch, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { getUserlistMmobile } from '@/api/shop'
 
-export { isMobile } from '@/common/utils'
-
 /** One store tied to a mobile number, capitalised as the server sends it. */
 export interface MobileStoreRow {
   ShopId: string

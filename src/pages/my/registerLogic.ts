@@ -5,7 +5,7 @@ import { networkTimeout } from '@/appConfig'
 import { uploadFile } from '@/common/http'
 import { $alert } from '@/common/alert'
 import { apiPath, toQuery } from '@/common/util'
-import { isMobile } from './mobileStores'
+import { isMobile } from '@/common/utils'
 
 export const POSTS = ['助理设计师', '主案设计师', '金牌店长'] as const
 export const LOGIN_PAGE = '/pages/my/login'

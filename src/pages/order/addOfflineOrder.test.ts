@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest, HttpResponse } from '@/platform'
 import { openScreen, settle } from '~test/harness'
-import { call, closeAll, input, type, type Screen } from '~test/screenKit'
+import { call, closeAll, expectAfter, input, type, type Screen } from '~test/screenKit'
 import { deferred, demoWith, json, until } from '~test/hostScreen'
-import { resetContracts } from '~mock/seed/contracts'
 
 const ROUTE = '/pages/order/addOfflineOrder'
 const SAVE = 'POST /order/ht_order'
@@ -14,7 +13,6 @@ const opened: Screen[] = []
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}))
 afterEach(() => {
   opened.splice(0).forEach(closeAll)
-  resetContracts()
 })
 
 /** A customer picker row of the demo's first flagship customer, with the names the test gives. */
@@ -99,6 +97,7 @@ describe('ContractOrderEntryScreen checks', () => {
 
 describe('ContractOrderEntryScreen save', () => {
   it('sends the exact body with the amounts as typed, 0 and a deposit above it accepted, and goes back 1000 ms after the message', async () => {
+    vi.useFakeTimers()
     const e = await openEntry()
     await e.handBack('selUser', pickedUser())
     await e.handBack('selProm', pickedProm)
@@ -122,10 +121,7 @@ describe('ContractOrderEntryScreen save', () => {
       ['designerId', '10001'],
     ])
     expect(e.fake.toasts).toContainEqual(expect.objectContaining({ title: '保存成功', icon: 'none' }))
-    const from = Date.now()
-    expect(e.wentBack()).toBe(false)
-    await vi.waitFor(() => expect(e.wentBack()).toBe(true), { timeout: 2000, interval: 20 })
-    expect(Date.now() - from).toBeGreaterThanOrEqual(900)
+    await expectAfter(1000, e.wentBack)
   })
 
   it.each([
@@ -156,6 +152,7 @@ describe('ContractOrderEntryScreen save', () => {
   })
 
   it('sends one request for a double tap, none while the reply or the 1000 ms are pending, and another after a failure', async () => {
+    vi.useFakeTimers()
     const replies: Array<ReturnType<typeof deferred<HttpResponse>>> = []
     const e = await openEntry('', {
       '/order/ht_order': () => {
@@ -185,7 +182,7 @@ describe('ContractOrderEntryScreen save', () => {
     await settle()
     await e.save()
     expect(e.saves()).toHaveLength(2)
-    await vi.waitFor(() => expect(e.wentBack()).toBe(true), { timeout: 2000, interval: 20 })
+    await expectAfter(1000, e.wentBack)
     expect(e.saves()).toHaveLength(2)
   })
 })

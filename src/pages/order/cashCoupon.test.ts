@@ -4,7 +4,7 @@ import type { FakeAnswers } from '~test/fakePlatform'
 import { openScreen, settle, type MountOptions } from '~test/harness'
 import { call, closeAll, type Screen } from '~test/screenKit'
 import { deferred, demoWith, json, sentFields, until, type DemoTweaks } from '~test/hostScreen'
-import { DEMO_CODES, resetWriteOffDemo, tickets } from '~mock/seed/coupons'
+import { DEMO_CODES, tickets } from '~mock/seed/coupons'
 import { writeOffBadge } from './cashCouponLogic'
 
 const ROUTE = '/pages/order/cashCoupon'
@@ -31,7 +31,6 @@ const params = (shopId: string, shopName: string) => ({
 let screen: Screen | undefined
 
 beforeEach(() => {
-  resetWriteOffDemo()
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(async () => {

@@ -10,7 +10,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { idText, isRecord, reloadFlag, text, useHandOvers, type HandOverReader } from '@/composables/useHandOvers'
 import { takeScopeFilterParams } from '@/composables/scopeFilterParams'
 import { useCommonStore } from '@/store'
-import { DEFAULT_AVATAR } from '../customer/customerLogic'
+import { DEFAULT_AVATAR } from '@/common/avatar'
 
 export const PHONE_ICON = 'static/icon/phone_icon3.png'
 

@@ -2,7 +2,7 @@
 import { getDeliverType } from '@/common/utils'
 import { avatarOr } from '@/common/avatar'
 import { GROUP_BUY } from './onlineOrderLogic'
-import { lineViews, text, type OnlineOrder, type OrderLineView } from './orderRecord'
+import { lineViews, text, type OnlineOrder, type OrderLineView } from '@/components/OrderLine/orderRecord'
 
 export interface MemberView {
   avatar: string

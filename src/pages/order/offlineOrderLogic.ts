@@ -9,7 +9,8 @@ import { useDateRange } from '@/composables/useDateRange'
 import { text } from '@/composables/useHandOvers'
 import { usePagedList, type PageRequest } from '@/composables/usePagedList'
 import { useScopedList } from '@/composables/useScopedList'
-import { firstVisitOptions, inOrder } from '../report/reportLogic'
+import { inOrder } from '@/common/util'
+import { firstVisitOptions } from '@/components/FilterSheet/firstVisit'
 
 /** The filters besides the scope and the date. */
 export interface OfflineFilters {
@@ -77,7 +78,6 @@ export function useOfflineOrderList() {
   const filters = (): OfflineFilters => ({ isOnlyAdd: isOnlyAdd.value, inType: chosenValue(firstVisits.value) as string | undefined })
 
   const orders = usePagedList<OfflineOrderCard>({
-    gate: 'more',
     mapRows: (list) => list.map((r) => cardOf(r ?? {})),
     fetch: (p) => getOfflineOrderData(listBody(p, range.fields(), scope.fields(), filters())),
   })

@@ -1,6 +1,6 @@
 // The online order list: its chip groups, the request body of a page and what one row shows.
 import type { PageRequest } from '@/composables/usePagedList'
-import { lineViews, mayGiveVoucher, text, type OnlineOrder, type OrderLineView } from './orderRecord'
+import { lineViews, mayGiveVoucher, text, type OnlineOrder, type OrderLineView } from '@/components/OrderLine/orderRecord'
 
 export interface Chip<V> {
   name: string

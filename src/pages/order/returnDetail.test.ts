@@ -5,7 +5,7 @@ import { call, closeAll, tap, type Screen } from '~test/screenKit'
 import { demoHttp } from '~test/demoApi'
 import { deferred, demoWith, json, until, type DemoTweaks } from '~test/hostScreen'
 import { userInfoOf, users } from '~mock/db'
-import { refunds, resetRefunds, type DemoRefund } from '~mock/seed/refunds'
+import { refunds, type DemoRefund } from '~mock/seed/refunds'
 
 const PROC = 'PUT /order/return_pay/proc'
 const manager = users.find((u) => u.userId === '10001')!
@@ -25,7 +25,6 @@ const WITHOUT_RIGHT: DemoTweaks = {
 let screen: Screen | undefined
 
 beforeEach(() => {
-  resetRefunds()
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 

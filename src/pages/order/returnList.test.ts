@@ -5,7 +5,7 @@ import { openScreen, settle, type MountOptions } from '~test/harness'
 import { call, closeAll } from '~test/screenKit'
 import { demoHttp } from '~test/demoApi'
 import { demoWith, json, until, type DemoTweaks } from '~test/hostScreen'
-import { FLAGSHIP_WAITING, refunds, resetRefunds } from '~mock/seed/refunds'
+import { FLAGSHIP_WAITING, refunds } from '~mock/seed/refunds'
 
 const LIST = '/pages/order/returnList'
 const PATH = 'POST /velquor/return_pay/list'
@@ -55,7 +55,6 @@ async function open(tweaks: DemoTweaks = {}, opts: MountOptions & { query?: stri
 }
 
 beforeEach(() => {
-  resetRefunds()
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 

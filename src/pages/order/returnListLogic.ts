@@ -90,7 +90,6 @@ export function useRefundList() {
         searchStr: search.value,
       }),
     // A failed further page is asked for again at the next reach-bottom.
-    gate: 'more',
     mapRows: (rows) => rows.map(refundCard),
   })
 

@@ -4,7 +4,7 @@ import { openScreen, settle } from '~test/harness'
 import { demoHttp } from '~test/demoApi'
 import { call } from '~test/screenKit'
 import { deferred, demoWith, json, until, type DemoTweaks } from '~test/hostScreen'
-import { resetRewards, rewards } from '~mock/seed/rewards'
+import { rewards } from '~mock/seed/rewards'
 
 const DETAIL = '/pages/order/rewardDetail'
 const WITHOUT_RIGHTS = { roleDefine: { viewDataScope: 1, roleMenuFuncs: [{ menuId: 'vq_reward_order', allowFuncs: ['view'] }] } }
@@ -41,7 +41,6 @@ type Detail = ReturnType<typeof withSteps>
 let screen: Detail | undefined
 
 beforeEach(() => {
-  resetRewards()
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 

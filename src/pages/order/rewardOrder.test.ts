@@ -5,7 +5,7 @@ import { openScreen, settle, type MountOptions } from '~test/harness'
 import { demoHttp } from '~test/demoApi'
 import { call } from '~test/screenKit'
 import { deferred, demoWith, json, sentFields, until, type DemoTweaks } from '~test/hostScreen'
-import { resetRewards, rewards } from '~mock/seed/rewards'
+import { rewards } from '~mock/seed/rewards'
 
 const LIST = '/pages/order/rewardOrder'
 const DEPT = { shopId: 'S10', shopName: '华东大区', deptLevel: 'area' }
@@ -54,7 +54,6 @@ type List = Awaited<ReturnType<typeof openList>>
 let screen: List | undefined
 
 beforeEach(() => {
-  resetRewards()
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
@@ -227,6 +226,20 @@ describe('paging', () => {
     expect(t.lists().map((q) => q.pageNo)).toEqual(['1', '2', '3'])
     expect(t.cards()).toHaveLength(40)
     expect(new Set(t.cards().map((c) => c.find('[data-consumer]').text())).size).toBe(40)
+  })
+
+  it('keeps the cards of a failed page and asks the page again at the next reach-bottom', async () => {
+    let failPage2 = true
+    const t = await open({
+      answers: { '/singleReward/list': (req, url) => (url.searchParams.get('pageNo') === '2' && failPage2 ? json({ code: 500, msg: '服务繁忙' }) : demoWith()(req)) },
+    })
+    await t.reachBottom()
+    expect(t.fake.dialogs.map((d) => d.content)).toEqual(['服务繁忙'])
+    expect(t.cards()).toHaveLength(15)
+    failPage2 = false
+    await t.reachBottom()
+    expect(t.lists().map((q) => q.pageNo)).toEqual(['1', '2', '2'])
+    expect(new Set(t.cards().map((c) => c.find('[data-consumer]').text())).size).toBe(30)
   })
 
   it('shows 0 on the board before the first reply, and no text for an empty list', async () => {

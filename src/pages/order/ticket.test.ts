@@ -3,12 +3,11 @@ import type { DialogOptions, HttpRequest, HttpResponse } from '@/platform'
 import { openScreen, settle, type MountOptions } from '~test/harness'
 import { call, closeAll, type Screen } from '~test/screenKit'
 import { deferred, demoWith, json, until, type DemoTweaks } from '~test/hostScreen'
-import { resetWriteOffDemo, tickets } from '~mock/seed/coupons'
+import { tickets } from '~mock/seed/coupons'
 
 let screen: Screen | undefined
 
 beforeEach(() => {
-  resetWriteOffDemo()
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(async () => {

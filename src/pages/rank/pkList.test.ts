@@ -220,7 +220,23 @@ describe('PkRankingScreen paging', () => {
     expect(r.bodies()).toHaveLength(1)
   })
 
-  it('after a failed page shows no foot, asks for nothing on reach-bottom, and a pull-down loads page 1 and stops its indicator', async () => {
+  it('keeps the rows of a failed page and asks the page again at the next reach-bottom', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    let failPage2 = true
+    const r = await openRanking('', {
+      replies: { '/report/composite/page': (req) => ((req.body as { pageNo: number }).pageNo === 2 && failPage2 ? json({ code: 500, msg: '服务繁忙' }) : demoWith()(req)) },
+    })
+    await r.reachBottom()
+    expect(r.fake.dialogs.map((d) => d.content)).toEqual(['服务繁忙'])
+    expect([r.rows().length, r.foot()]).toEqual([15, null])
+    failPage2 = false
+    await r.reachBottom()
+    expect(r.bodies().map((b) => b.pageNo)).toEqual([1, 2, 2])
+    expect(r.rows()).toHaveLength(30)
+    expect(r.rows()[20].rank).toBe('21')
+  })
+
+  it('after a failed page 1 shows no foot, asks it again on reach-bottom, and a pull-down loads page 1 and stops its indicator', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     let fail = true
     const r = await openRanking('', {
@@ -229,7 +245,7 @@ describe('PkRankingScreen paging', () => {
     expect(r.fake.dialogs.map((d) => d.content)).toEqual(['服务繁忙'])
     expect(r.foot()).toBe(null)
     await r.reachBottom()
-    expect(r.bodies()).toHaveLength(1)
+    expect(r.bodies().map((b) => b.pageNo)).toEqual([1, 1])
     const stops = () => r.fake.navigation.filter((n) => n.kind === 'stopPullDownRefresh').length
     const before = stops()
     await r.pullDown()
@@ -238,7 +254,7 @@ describe('PkRankingScreen paging', () => {
     fail = false
     await r.pullDown()
     expect(stops()).toBe(before + 2)
-    expect(r.bodies().map((b) => b.pageNo)).toEqual([1, 1, 1])
+    expect(r.bodies().map((b) => b.pageNo)).toEqual([1, 1, 1, 1])
     expect(r.rows()).toHaveLength(15)
   })
 

@@ -4,10 +4,10 @@ import type { HttpRequest, HttpResponse } from '@/platform'
 import { useCommonStore } from '@/store'
 import { settle, untilMounted } from '~test/harness'
 import { demoWith, json, openHost, sentFields, until } from '~test/hostScreen'
-import { call, closeAll, type Screen } from '~test/screenKit'
+import { call, closeAll, expectAfter, type Screen } from '~test/screenKit'
 import type { FakeAnswers, PaymentCall, PaymentEnd } from '~test/fakePlatform'
 import { activities, mainActivity } from '~mock/seed/activities'
-import { ENDED, notifyPaid, payIns, resetPromotionFee } from '~mock/seed/promotionFee'
+import { ENDED, notifyPaid, payIns } from '~mock/seed/promotionFee'
 import { cashDetailStatus, feeLogRow, readFigures } from './indexLogic'
 
 const ROUTE = '/pages/rechargeReflect/index'
@@ -29,7 +29,6 @@ interface Opening {
 
 const opened: Screen[] = []
 beforeEach(() => {
-  resetPromotionFee()
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(() => {
@@ -137,6 +136,7 @@ describe('PromotionFeeScreen pay-in', () => {
     ['a cancel', 'cancel', '红包充值失败', false],
     ['another failure', { errMsg: 'requestPayment:fail', errCode: -1 }, '红包充值失败', false],
   ])('%s: its toast without icon, back or stay', async (_case, end, toast, goesBack) => {
+    vi.useFakeTimers()
     const payment = (c: PaymentCall): PaymentEnd => {
       if (end !== 'notice') return end
       notifyPaid((c as { orderInfo: { prepayid: string } }).orderInfo.prepayid)
@@ -144,15 +144,12 @@ describe('PromotionFeeScreen pay-in', () => {
     }
     const f = await openFee({ phone: { payment } })
     await f.typeAmount('50')
-    const at = Date.now()
     await f.payIn()
     expect(f.toasts()).toEqual([[toast, 'none']])
     if (goesBack) {
-      expect(f.backs()).toBe(0)
-      await vi.waitFor(() => expect(f.backs()).toBe(1), { timeout: 2000, interval: 20 })
-      expect(Date.now() - at).toBeGreaterThanOrEqual(950)
+      await expectAfter(1000, () => f.backs() === 1)
     } else {
-      await new Promise((r) => setTimeout(r, 1100))
+      await vi.advanceTimersByTimeAsync(1100)
       expect(f.backs()).toBe(0)
       expect((f.page().find('[data-amount]').element as HTMLInputElement).value).toBe('50')
     }

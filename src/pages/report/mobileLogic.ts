@@ -11,8 +11,10 @@ import { useDateRange } from '@/composables/useDateRange'
 import { usePagedList, type PageRequest } from '@/composables/usePagedList'
 import { useScopedList } from '@/composables/useScopedList'
 import { isRecord, text } from '@/composables/useHandOvers'
-import { DEFAULT_AVATAR } from '../customer/customerLogic'
-import { firstVisitOptions, given, inOrder, useReportBanner } from './reportLogic'
+import { DEFAULT_AVATAR } from '@/common/avatar'
+import { inOrder } from '@/common/util'
+import { firstVisitOptions } from '@/components/FilterSheet/firstVisit'
+import { given, useReportBanner } from './reportLogic'
 
 /** The phone sources: the chosen one is sent as `mobileFromType`; the one `type` names gives the title. */
 export const SOURCES = [
@@ -165,7 +167,6 @@ export function usePhoneReport() {
   })
 
   const rows = usePagedList<ReservationRow>({
-    gate: 'more',
     mapRows: (list) => list.map((r) => rowView(isRecord(r) ? r : {})),
     fetch: (p) => getVqGetDataList(listBody(p, range.fields(), scope.fields(), filters())),
   })

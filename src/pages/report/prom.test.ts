@@ -51,7 +51,12 @@ async function openProm(query = `?mainPromId=${mainActivity.itemId}`, opts: { me
   return { ...s, repliedAt: () => repliedAt }
 }
 
-const untilDrawn = (n: number) => vi.waitFor(() => expect(drawn).toHaveLength(n), { timeout: 2000, interval: 10 })
+/** Runs the clock through the screen's wait after the reply (500 ms): then `n` charts are drawn. */
+async function untilDrawn(n: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(500)
+  await settle()
+  expect(drawn).toHaveLength(n)
+}
 
 /** A phone of this width in px. */
 function phone(windowWidth: number): void {
@@ -71,6 +76,8 @@ describe('the chart options', () => {
     expect(o.series).toHaveLength(1)
     expect(o.series[0]).toMatchObject({ type: 'bar', data: [12, 30], barGap: 0, barCategoryGap: 0 })
     expect(o.tooltip).toBeUndefined()
+    // No option asks for an animation: every chart is drawn once, as it stays.
+    expect([o, lineOption(LIST), pieOption(LIST, BOX1)].map((x) => x.animation)).toEqual([false, false, false])
   })
 
   it('line "流量趋势分析": colour, plot inset, shadow pointer on the axis, axis colours, smooth line of circles', () => {
@@ -125,6 +132,8 @@ describe('the chart options', () => {
 })
 
 describe('SpreadAnalysisScreen', () => {
+  beforeEach(() => vi.useFakeTimers())
+
   it('asks for the activity, then creates line, pie and bar 500 ms after the reply, all laid out at box 1\'s size', async () => {
     const box1 = { width: 301.5, height: 204 }
     const s = await openProm(undefined, { measure: (sel) => (sel === FIRST_BOX ? box1 : { width: 1, height: 1 }) })
@@ -157,7 +166,7 @@ describe('SpreadAnalysisScreen', () => {
   it('leaves the pie out when the reply has no sourceList, and sends an empty id for a missing one', async () => {
     await openProm(`?mainPromId=${WITHOUT_SOURCES}`)
     await untilDrawn(2)
-    await new Promise((r) => setTimeout(r, 100))
+    await vi.advanceTimersByTimeAsync(100)
     expect(drawn.map((d) => d.canvas)).toEqual(['canvasDateId', 'canvasTimeId'])
 
     drawn.length = 0
@@ -169,7 +178,7 @@ describe('SpreadAnalysisScreen', () => {
 
   it('draws nothing after a refusal, which the client reports', async () => {
     const s = await openProm(undefined, { answers: { '/vq_promotion/get_spread_data': () => json({ code: 500, msg: '活动不存在' }) } })
-    await new Promise((r) => setTimeout(r, 650))
+    await vi.advanceTimersByTimeAsync(650)
     expect(s.fake.dialogs.map((d) => d.content)).toEqual(['活动不存在'])
     expect(drawn).toEqual([])
     expect(s.fake.loading).toBe(0)
@@ -191,7 +200,7 @@ describe('SpreadAnalysisScreen', () => {
     drawn.length = 0
     const early = await openProm()
     early.top().run('unload')
-    await new Promise((r) => setTimeout(r, 650))
+    await vi.advanceTimersByTimeAsync(650)
     expect(drawn).toEqual([])
   })
 
@@ -200,7 +209,7 @@ describe('SpreadAnalysisScreen', () => {
     const s = await openProm(undefined, { answers: { '/vq_promotion/get_spread_data': () => late.promise } })
     s.top().run('unload')
     late.resolve(json({ code: 200, msg: 'success', data: { incrementalList: LIST, trendList: LIST, sourceList: LIST } }))
-    await new Promise((r) => setTimeout(r, 650))
+    await vi.advanceTimersByTimeAsync(650)
     expect(drawn).toEqual([])
   })
 })

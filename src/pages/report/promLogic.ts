@@ -71,8 +71,12 @@ export function pieLabel(params: unknown): string {
 const names = (list: SpreadEntry[]) => list.map((e) => e.name)
 const values = (list: SpreadEntry[]) => list.map((e) => e.value)
 
+// No option asks for an animation: each chart is drawn once, as it stays.
+const STILL = { animation: false } as const
+
 export function barOption(list: SpreadEntry[]): ChartOption {
   return {
+    ...STILL,
     title: { text: '增量传播分析', top: 0, textStyle: { color: TITLE_COLOR } },
     xAxis: { type: 'category', data: names(list), axisLabel: { fontSize: 6 } },
     yAxis: { type: 'value', axisLabel: { fontSize: 10 } },
@@ -83,6 +87,7 @@ export function barOption(list: SpreadEntry[]): ChartOption {
 export function lineOption(list: SpreadEntry[]): ChartOption {
   const axisLine = { show: true, lineStyle: { color: '#6ab2ec' } }
   return {
+    ...STILL,
     // At the top edge: the plot starts 30 px down.
     title: { text: '流量趋势分析', top: 0, textStyle: { color: TITLE_COLOR } },
     color: ['#ffa82f'],
@@ -97,6 +102,7 @@ export function lineOption(list: SpreadEntry[]): ChartOption {
 /** The pie is laid out in a box of box 1's size at the top of its taller canvas, whose rest holds the legend. */
 export function pieOption(list: SpreadEntry[], box: BoxSize): ChartOption {
   return {
+    ...STILL,
     title: { text: '报名业主来源分析', left: 'left', top: 0 },
     tooltip: { trigger: 'item', confine: true, formatter: pieTip },
     legend: { orient: 'horizontal', align: 'right', left: 0, top: rpx2px(480), data: names(list) },
@@ -154,8 +160,8 @@ export interface ChartHandle {
   dispose(): void
 }
 
-/** The charting component: draws an option on a canvas of the page, the canvas at a size in px. */
-export type DrawChart = (canvasId: CanvasId, size: BoxSize, option: ChartOption) => ChartHandle | null
+/** The charting component: draws an option on a canvas of the page, the canvas at a size in px (once its code is there). */
+export type DrawChart = (canvasId: CanvasId, size: BoxSize, option: ChartOption) => ChartHandle | null | Promise<ChartHandle | null>
 
 /** The size every chart is laid out in: box 1 as laid out, or its rpx size when the page shows no layout. */
 async function firstBoxSize(): Promise<BoxSize> {
@@ -171,8 +177,15 @@ export function useSpreadCharts(draw: DrawChart) {
   async function create(chart: SpreadChart, list: SpreadEntry[]): Promise<void> {
     const box = await firstBoxSize()
     if (closed) return
-    const handle = draw(chart.canvasId, chart.canvas(box), chart.option(list, box))
-    if (handle) drawn.push(handle)
+    let handle: ChartHandle | null
+    try {
+      handle = await draw(chart.canvasId, chart.canvas(box), chart.option(list, box))
+    } catch {
+      // The chart code did not load: the box stays empty.
+      return
+    }
+    if (closed) handle?.dispose()
+    else if (handle) drawn.push(handle)
   }
 
   async function open(query: Record<string, string>): Promise<void> {

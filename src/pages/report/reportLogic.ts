@@ -1,28 +1,9 @@
-// What the two activity reports share: the banner, the first-visit sources, the list foot and the row links.
+// What the two activity reports share: the banner, the phone mark and the field test.
 import { ref } from 'vue'
-import { platform } from '@/platform'
 import { getPromotionData } from '@/api/common'
-import { withQuery } from '@/common/util'
-import { optionList } from '@/components/FilterSheet/filterSheet'
 import { isRecord, text } from '@/composables/useHandOvers'
 
 export const PHONE_ICON = 'static/images/phone2.png'
-
-/** The sheet's "首次访问来源": the value sent as `inType` is the name. */
-export const firstVisitOptions = () => optionList(['群分享', '1对1转发', '朋友圈', '线下扫码', '线上广告', '其他'].map((n) => [n, n] as const))
-
-/** The fields of a body copied from `from` in the order of `keys`, each only when present. */
-export function inOrder(from: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
-  for (const k of keys) if (from[k] !== undefined) out[k] = from[k]
-  return out
-}
-
-/** The foot under a report's list, by the more-rows flag. */
-export function footText(hasMore: boolean, rows: number): string {
-  if (hasMore) return '加载中..'
-  return rows ? '没有数据了' : '没有数据'
-}
 
 /** A server field as text; null, undefined and the empty text count as none. */
 export const given = (v: unknown): string | null => (v === undefined || v === null || v === '' ? null : text(v) || null)
@@ -49,12 +30,4 @@ export function useReportBanner() {
 
   const close = () => (banner.value = null)
   return { banner, load, close }
-}
-
-export function openVisitLog(userId: string): void {
-  if (userId) platform.nav.navigateTo(withQuery('/pages/fans/visitLog', { groupId: userId }))
-}
-
-export function dial(mobile: string): void {
-  if (mobile) platform.device.dial(mobile)
 }

@@ -9,8 +9,10 @@ import { useDateRange } from '@/composables/useDateRange'
 import { usePagedList, type PageRequest } from '@/composables/usePagedList'
 import { useScopedList } from '@/composables/useScopedList'
 import { isRecord, text } from '@/composables/useHandOvers'
-import { DEFAULT_AVATAR } from '../customer/customerLogic'
-import { firstVisitOptions, given, inOrder, useReportBanner } from './reportLogic'
+import { DEFAULT_AVATAR } from '@/common/avatar'
+import { inOrder } from '@/common/util'
+import { firstVisitOptions } from '@/components/FilterSheet/firstVisit'
+import { given, useReportBanner } from './reportLogic'
 
 export interface ShareFilters {
   mainPromId: string
@@ -123,7 +125,6 @@ export function usePromotionRanking() {
   const filters = (): ShareFilters => ({ mainPromId, increments: increments.value, inType: chosenValue(firstVisits.value) })
 
   const rows = usePagedList<PromoterRow>({
-    gate: 'more',
     fetch: (p) => getVqGetShareList(listBody(p, range.fields(), scope.fields(), filters())),
     mapRows: (list) => list.map((r) => promoterView(isRecord(r) ? r : {})),
   })

@@ -7,10 +7,10 @@ import { fetchHttp } from './http'
 import { browserSocket } from './socket'
 import { vantUi } from './ui'
 import { browserDevice } from './device'
-import { browserScanner } from './scanner'
 import { browserMedia } from './media'
 import { domLayout } from './layout'
 import { noCanvas, noPayment, noWeChat } from './unavailable'
+import { onFirstUse } from './firstUse'
 
 export { hashHistory } from './history'
 
@@ -37,6 +37,9 @@ function topScroller(): HTMLElement | null {
   return document.querySelector(`${SHOWN_PAGE} [data-page-scroller]`)
 }
 
+// The camera scanner and its decoder load when a screen first scans.
+const scanner = onFirstUse(() => import('./scanner').then((m) => m.browserScanner()))
+
 export function browserPlatform(runtime: PageRuntime): Platform {
   const ui = vantUi(topScroller)
   const tell = (title: string) => ui.toast({ title })
@@ -54,7 +57,7 @@ export function browserPlatform(runtime: PageRuntime): Platform {
       launchOptions: () => ({ path: window.location.hash.replace(/^#\/?/, '').split('?')[0], query: {} }),
     },
     media: browserMedia(tell),
-    scanner: browserScanner(),
+    scanner: { scanCode: (options) => scanner().then((s) => s.scanCode(options)) },
     canvas: noCanvas,
     wechat: noWeChat,
     payment: noPayment,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { browserMedia, pickFiles, REFUSED } from './media'
+import { browserMedia, pickFiles } from './media'
+import { REFUSED } from './mediaChecks'
 
 const lastInput = () => document.body.querySelector('input[type=file]') as HTMLInputElement
 

@@ -3,20 +3,23 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 const shown: Array<{ message: string; close: (ok: boolean) => void }> = []
 const toasts: unknown[] = []
 const closeToast = vi.fn()
-vi.mock('vant', () => ({
-  showToast: (o: unknown) => void toasts.push(o),
-  closeToast,
+vi.mock('vant', () => ({ closeToast }))
+vi.mock('vant/es/toast', () => ({ showToast: (o: unknown) => void toasts.push(o) }))
+vi.mock('vant/es/toast/style/index', () => ({}))
+vi.mock('vant/es/dialog', () => ({
   showDialog: (o: { message: string }) => new Promise<void>((resolve, reject) => shown.push({ message: o.message, close: (ok) => (ok ? resolve() : reject(new Error('cancel'))) })),
 }))
+vi.mock('vant/es/dialog/style/index', () => ({}))
 
 const { vantUi } = await import('./ui')
-const tick = () => new Promise((r) => setTimeout(r, 0))
 const mask = () => document.querySelector('.app-mask')
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
   document.body.innerHTML = ''
   toasts.length = 0
+  shown.length = 0
 })
 
 describe('browser dialogs', () => {
@@ -24,14 +27,45 @@ describe('browser dialogs', () => {
     const ui = vantUi(() => null)
     const first = ui.dialog({ title: '发现新版本', content: 'a' })
     const second = ui.dialog({ title: '提示', content: 'b', showCancel: false })
-    await tick()
-    expect(shown.map((d) => d.message)).toEqual(['a'])
+    // Vant's dialog loads with the first one.
+    await vi.waitFor(() => expect(shown.map((d) => d.message)).toEqual(['a']))
     shown[0].close(false)
     expect(await first).toEqual({ confirm: false, cancel: true })
-    await tick()
-    expect(shown.map((d) => d.message)).toEqual(['a', 'b'])
+    await vi.waitFor(() => expect(shown.map((d) => d.message)).toEqual(['a', 'b']))
     shown[1].close(true)
     expect(await second).toEqual({ confirm: true, cancel: false })
+  })
+
+  it("fall back to the browser's own when their code cannot load, and load it on the next one, as toasts do", async () => {
+    vi.resetModules()
+    let offline = true
+    const unreachable = () => {
+      if (offline) throw new Error('Failed to fetch dynamically imported module')
+      return {}
+    }
+    vi.doMock('vant/es/dialog/style/index', unreachable)
+    vi.doMock('vant/es/toast/style/index', unreachable)
+    const { vantUi: fresh } = await import('./ui')
+    const ui = fresh(() => null)
+    const confirm = vi.fn(() => false)
+    const alert = vi.fn()
+    vi.stubGlobal('confirm', confirm)
+    vi.stubGlobal('alert', alert)
+    expect(await ui.dialog({ title: '提示', content: '删除后无法恢复' })).toEqual({ confirm: false, cancel: true })
+    expect(await ui.dialog({ content: '网络不给力', showCancel: false })).toEqual({ confirm: true, cancel: false })
+    ui.toast({ title: '请输入手机号' })
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(2))
+    expect([confirm.mock.calls, alert.mock.calls]).toEqual([[['提示\n删除后无法恢复']], [['网络不给力'], ['请输入手机号']]])
+    offline = false
+    ui.toast({ title: '操作成功' })
+    await vi.waitFor(() => expect(toasts).toEqual([expect.objectContaining({ message: '操作成功' })]))
+    const shownBefore = shown.length
+    const third = ui.dialog({ content: 'c' })
+    await vi.waitFor(() => expect(shown.length).toBe(shownBefore + 1))
+    shown.at(-1)!.close(true)
+    expect(await third).toEqual({ confirm: true, cancel: false })
+    vi.doUnmock('vant/es/dialog/style/index')
+    vi.doUnmock('vant/es/toast/style/index')
   })
 })
 
@@ -51,7 +85,7 @@ describe('the loading indicator', () => {
     const ui = vantUi(() => null)
     ui.showLoading('登录中')
     const answered = ui.dialog({ title: '提示', content: '账号或密码错误', showCancel: false })
-    await tick()
+    await vi.waitFor(() => expect(shown.at(-1)?.message).toBe('账号或密码错误'))
     expect(mask()?.classList.contains('app-mask--loading')).toBe(false)
     expect(mask()).not.toBeNull()
     shown.at(-1)!.close(true)
@@ -60,18 +94,23 @@ describe('the loading indicator', () => {
     ui.hideLoading()
   })
 
-  it('gives way to a toast, as on the phone', () => {
+  it('gives way to a toast, as on the phone; toasts show in the order asked for', async () => {
     const ui = vantUi(() => null)
     ui.showLoading()
     ui.toast({ title: '操作成功' })
     expect(mask()).toBeNull()
-    expect(toasts).toEqual([expect.objectContaining({ message: '操作成功', type: 'text' })])
+    ui.toast({ title: '已复制', icon: 'success' })
+    // Vant's toast loads with the first one.
+    await vi.dynamicImportSettled()
+    expect(toasts).toEqual([expect.objectContaining({ message: '操作成功', type: 'text' }), expect.objectContaining({ message: '已复制', type: 'success' })])
   })
 
-  it('blocks the page for a masked toast without a body-wide lock, then lets go', () => {
+  it('blocks the page for a masked toast without a body-wide lock, then lets go', async () => {
     vi.useFakeTimers()
     const ui = vantUi(() => null)
     ui.toast({ title: '请输入手机号', mask: true, duration: 1500 })
+    await vi.dynamicImportSettled()
+    expect(toasts[0]).toMatchObject({ message: '请输入手机号' })
     expect(toasts[0]).not.toHaveProperty('forbidClick')
     expect(mask()?.classList.contains('app-mask--loading')).toBe(false)
     vi.advanceTimersByTime(1499)

@@ -1,11 +1,22 @@
-import { showToast, showDialog } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 import type { DialogOptions, UiDef } from '../types'
 import { touchMask, type TouchMask } from './loadingMask'
+import { onFirstUse } from './firstUse'
+
+// No first screen shows a toast or a dialog: Vant's load with the first one.
+const vantToast = onFirstUse(() => Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]).then(([m]) => m.showToast))
+const vantDialog = onFirstUse(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m.showDialog))
 
 /** Never rejects: a dismissal answers as a cancel. */
 async function showOne({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }: DialogOptions) {
+  let showDialog: Awaited<ReturnType<typeof vantDialog>>
+  try {
+    showDialog = await vantDialog()
+  } catch {
+    // Its code could not load (no network): the browser's own dialog still tells the user.
+    const text = title ? `${title}\n${content}` : content
+    const confirm = showCancel ? window.confirm(text) : (window.alert(text), true)
+    return { confirm, cancel: !confirm }
+  }
   try {
     await showDialog({
       title,
@@ -28,7 +39,11 @@ export function vantUi(scroller: () => HTMLElement | null, mask: TouchMask = tou
       // As on the phone, a toast takes the loading indicator's place.
       mask.hideLoading()
       const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
-      showToast({ message: title, type, duration })
+      // Toasts show in the order asked for; one whose code could not load (no network) still tells the user.
+      vantToast().then(
+        (showToast) => void showToast({ message: title, type, duration }),
+        () => window.alert(title),
+      )
       if (blocks) mask.blockFor(duration)
     },
     // The phone shows one dialog at a time; a second waits for the first to close.

@@ -1,13 +1,8 @@
+// The home tabs' task counters ("内容提醒"): what each counts and where it leads.
 import { platform } from '@/platform'
 import type { ApiResult } from '@/common/http'
+import { openCustomerTab, type CustomerListMode } from '@/common/customerTab'
 import { getEmpAppointRoomDesign, getEmpCustomerConsul, getEmpNAddOrderCount, getEmpPhoneAddTaskNum } from '@/api/common'
-
-/** The list modes of the customer tab that a counter can open. */
-export type CustomerListMode = 'reservation' | 'message' | 'subscribe'
-
-export const CUSTOMER_TAB = '/pages/customer/customer'
-/** The storage key through which the customer tab learns its list mode. */
-export const PAGE_NAME_KEY = 'pageName'
 
 export type CounterField = 'appointTaskNum' | 'answerVisitorNum' | 'orderTaskNum' | 'phoneTaskNum' | 'shareTaskNum'
 
@@ -15,7 +10,7 @@ export type CounterField = 'appointTaskNum' | 'answerVisitorNum' | 'orderTaskNum
 export interface CounterRow {
   name: string
   field: CounterField
-  mode?: CustomerListMode
+  mode?: Exclude<CustomerListMode, 'visitor'>
   url?: string
   icon?: string
 }
@@ -25,8 +20,7 @@ export type Counters = Partial<Record<CounterField, unknown>>
 /** A tab takes no query: its mode travels through storage. */
 export function openCounterRow(row: CounterRow): void {
   if (row.mode) {
-    platform.storage.set(PAGE_NAME_KEY, row.mode)
-    platform.nav.switchTab(CUSTOMER_TAB)
+    openCustomerTab(row.mode)
   } else if (row.url) {
     platform.nav.navigateTo(row.url)
   }

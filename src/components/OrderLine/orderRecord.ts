@@ -1,8 +1,6 @@
 // One online order as the screens read it: texts that never show "undefined", and the bought lines.
-import { platform } from '@/platform'
-import { withQuery } from '@/common/util'
 import { getAccessControl } from '@/common/utils'
-import type { OrderLineView } from '@/components/OrderLine/orderLine'
+import type { OrderLineView } from './orderLine'
 
 export type { OrderLineView }
 
@@ -25,11 +23,3 @@ export function lineViews(list: unknown): OrderLineView[] {
 
 /** Whether the user may give a voucher for an order. */
 export const mayGiveVoucher = (): boolean => getAccessControl('vq_order_manage', 'coupon')
-
-export function openOrderDetail(orderId: string): void {
-  platform.nav.navigateTo(withQuery('/pages/order/detail', { orderId }))
-}
-
-export function openCustomer(userId: string): void {
-  platform.nav.navigateTo(withQuery('/pages/fans/visitLog', { groupId: userId }))
-}
