@@ -179,10 +179,15 @@ async function show(page: Page, route: string): Promise<void> {
   await page.goto(`./#/${via?.from ?? route}${q && !via ? `?${q}` : ''}`)
   await page.reload()
   await expect(page.locator('#boot')).toHaveCount(0)
-  for (const tap of via?.taps ?? []) {
+  if (via) {
+    // The activity tab may open its reward rules first.
+    await expect(page.locator('.app-mask')).toHaveCount(0)
     await page.waitForLoadState('networkidle')
-    await topPage(page).getByText(tap, { exact: true }).first().click()
+    await still(page)
+    const rules = topPage(page).locator('[data-rule-popup]')
+    if (await rules.isVisible()) await rules.getByRole('button', { name: '确定' }).click()
   }
+  for (const tap of via?.taps ?? []) await topPage(page).getByRole('button', { name: tap }).first().click()
   await expect(screenOf(page, route)).toBeVisible()
   await page.waitForLoadState('networkidle')
   await still(page)
