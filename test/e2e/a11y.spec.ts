@@ -123,9 +123,9 @@ const CONTROLS = [
  */
 async function tapBoxes(page: Page): Promise<Finding[]> {
   return page.evaluate((selector) => {
-    const page = document.querySelector('section.page:not([style*="display: none"])') as HTMLElement
+    const shown = document.querySelector('section.page:not([style*="display: none"])') as HTMLElement
     const tabBar = document.querySelector('.tabbar') as HTMLElement | null
-    const scope = [page, tabBar].filter(Boolean) as HTMLElement[]
+    const scope = [shown, tabBar].filter(Boolean) as HTMLElement[]
     const controls = scope.flatMap((s) => [...s.querySelectorAll<HTMLElement>(selector)])
     const controlOf = (el: Element | null) => el?.closest(selector) ?? null
     const within = (el: Element | null) => !!el && scope.some((s) => s.contains(el))
@@ -231,6 +231,6 @@ function scanGroup(title: string, routes: string[], start: (page: Page) => Promi
 scanGroup('signed out', SIGNED_OUT.filter((r) => BUILT.includes(r)), (page) => openApp(page))
 groups.forEach((g, i) => scanGroup(`signed in ${i + 1}`, g, (page) => signIn(page)))
 
-test('the address table names built screens only', () => {
-  expect(Object.keys(QUERY).filter((r) => !BUILT.includes(r))).toEqual([])
+test('the address and tap tables name built screens only', () => {
+  expect([...Object.keys(QUERY), ...Object.keys(VIA)].filter((r) => !BUILT.includes(r))).toEqual([])
 })
