@@ -1,6 +1,6 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
-import { clearFaults, fault, keepFaultsIn, pendingFaults } from './faults'
+import { clearFaults, fault, heldCalls, hold, keepFaultsIn, pendingFaults, release } from './faults'
 import { customerSays } from './socket'
 import { notifyPaid } from './seed/promotionFee'
 
@@ -9,6 +9,10 @@ export interface DemoControls {
   fault: typeof fault
   clearFaults: typeof clearFaults
   faults: typeof pendingFaults
+  /** Holds a call's replies until `release`: a late reply on demand. */
+  hold: typeof hold
+  release: typeof release
+  held: typeof heldCalls
   customerSays: typeof customerSays
   /** WeChat's payment notice: marks a pay-in paid (the latest unpaid one without a reference) and credits its pool. */
   notifyPaid: typeof notifyPaid
@@ -35,7 +39,7 @@ export async function startDemo(): Promise<void> {
       }
     },
   })
-  window.tavriloDemo = { fault, clearFaults, faults: pendingFaults, customerSays, notifyPaid }
+  window.tavriloDemo = { fault, clearFaults, faults: pendingFaults, hold, release, held: heldCalls, customerSays, notifyPaid }
   const worker = setupWorker(...handlers)
   const options = {
     onUnhandledRequest: 'bypass',

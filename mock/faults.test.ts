@@ -7,7 +7,7 @@ import { fakePlatform, type Fake } from '~test/fakePlatform'
 import { demoHttp } from '~test/demoApi'
 import { DEMO_LOGIN } from '~test/harness'
 import { httpHandlers } from './handlers'
-import { clearFaults, DEFAULT_REFUSAL, fault, keepFaultsIn, pendingFaults, type FaultKind, type FaultOptions } from './faults'
+import { clearFaults, DEFAULT_REFUSAL, fault, heldCalls, hold, keepFaultsIn, pendingFaults, release, type FaultKind, type FaultOptions } from './faults'
 
 let fake: Fake
 
@@ -123,6 +123,36 @@ describe('the kinds that never settle', () => {
     fault('/common/login', 'no-answer')
     expect(await within(request())).toBe('pending')
     await expect(request()).resolves.toMatchObject({ status: 200 })
+  })
+})
+
+describe('held calls', () => {
+  it('wait until released, then are answered as usual or failed as told; later calls go through', async () => {
+    hold('/common/login')
+    let first: unknown = 'pending'
+    const signing = outcome(signIn).then((o) => (first = o))
+    await vi.waitFor(() => expect(heldCalls()).toBe(1))
+    expect(first).toBe('pending')
+    expect(release('/common/login')).toBe(1)
+    await signing
+    expect(first).toMatchObject({ failure: null, dialogs: [] })
+
+    hold('/common/login')
+    const refused = outcome(signIn)
+    await vi.waitFor(() => expect(heldCalls()).toBe(1))
+    release('/common/login', 'refuse')
+    expect(await refused).toMatchObject({ dialogs: [DEFAULT_REFUSAL] })
+    fake.dialogs.length = 0
+    expect(await outcome(signIn)).toMatchObject({ failure: null, dialogs: [] })
+  })
+
+  it('are let go by clearFaults', async () => {
+    hold('/common/login', { method: 'POST' })
+    const signing = outcome(signIn)
+    await vi.waitFor(() => expect(heldCalls()).toBe(1))
+    clearFaults()
+    expect(await signing).toMatchObject({ failure: null })
+    expect(heldCalls()).toBe(0)
   })
 })
 

@@ -1,6 +1,7 @@
 import { delay, http, HttpResponse } from 'msw'
 import { API, FILES } from './base'
 import { DEFAULT_REFUSAL, FAULT_KINDS, type FaultKind } from './faultKinds'
+import { onDemoReset } from './reset'
 
 export { DEFAULT_REFUSAL, FAULT_KINDS, type FaultKind }
 
@@ -65,7 +66,9 @@ export function fault(path: string, kind: FaultKind = 'refuse', opts: FaultOptio
 export function clearFaults(): void {
   faults = []
   save()
+  for (const path of holds.map((h) => h.path)) release(path)
 }
+onDemoReset(clearFaults)
 
 /** The faults still waiting, for a look by hand. */
 export function pendingFaults(): Fault[] {
@@ -130,8 +133,47 @@ async function failure(f: Fault, request: Request) {
   }
 }
 
-/** Put before every other handler: answers a faulted call, and passes every other call on. */
-export const faultHandler = http.all(`${new URL(FILES).origin}/*`, ({ request }) => {
+// Held calls: a reply that comes late, for the roads where the user taps again or leaves meanwhile.
+interface Hold {
+  path: string
+  method?: string
+  waiting: Array<(kind: FaultKind | null) => void>
+}
+let holds: Hold[] = []
+onDemoReset(() => (holds = []))
+
+/** Holds the calls of `path` from now on: each waits, unanswered, until `release`. */
+export function hold(path: string, opts: { method?: string } = {}): void {
+  if (!path.startsWith('/')) throw new Error(`a call's path starts with "/": ${path}`)
+  const method = opts.method?.toUpperCase()
+  if (!holds.some((h) => h.path === path && h.method === method)) holds.push({ path, method, waiting: [] })
+}
+
+/** Lets the held calls of `path` go on: answered as usual, or failed in the given way. Later calls are not held. */
+export function release(path: string, kind: FaultKind | null = null): number {
+  if (kind !== null && !isKind(kind)) throw new Error(`unknown fault "${kind}"; one of ${FAULT_KINDS.join(', ')}`)
+  const mine = holds.filter((h) => h.path === path)
+  holds = holds.filter((h) => h.path !== path)
+  const waiting = mine.flatMap((h) => h.waiting)
+  waiting.forEach((go) => go(kind))
+  return waiting.length
+}
+
+/** How many calls wait on their hold. */
+export const heldCalls = (): number => holds.reduce((n, h) => n + h.waiting.length, 0)
+
+function holdOf(request: Request): Hold | undefined {
+  const call = callOf(request.url)
+  return holds.find((h) => (!h.method || h.method === request.method) && matches(h.path, call))
+}
+
+/** Put before every other handler: answers a faulted call, holds a held one, and passes every other call on. */
+export const faultHandler = http.all(`${new URL(FILES).origin}/*`, async ({ request }) => {
+  const held = holdOf(request)
+  if (held) {
+    const kind = await new Promise<FaultKind | null>((go) => held.waiting.push(go))
+    if (kind) return failure({ path: held.path, kind, times: 1 }, request)
+  }
   const f = take(request)
   return f ? failure(f, request) : undefined
 })

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import '~test/demoApi'
+import { sessions } from './db'
 import { fault, pendingFaults } from './faults'
 import { keepSeeded, onDemoReset, resetDemo } from './reset'
 
@@ -29,6 +31,19 @@ describe('the demo reset', () => {
     expect([...seen]).toEqual(['R1'])
     expect(at.getFullYear()).toBe(2027)
     expect(held.frozen).toEqual({ n: 1 })
+  })
+
+  it('is kept, once the demo is loaded, for every list and map of its seed', () => {
+    const seeds = import.meta.glob<Record<string, unknown>>(['./seed/*.ts', './db.ts'], { eager: true })
+    const marker = { marker: true }
+    const lists = Object.values(seeds).flatMap((m) => Object.values(m).filter((v) => Array.isArray(v) && !Object.isFrozen(v))) as unknown[][]
+    const maps = Object.values(seeds).flatMap((m) => Object.values(m).filter((v) => v instanceof Map && v !== sessions)) as Array<Map<unknown, unknown>>
+    expect(lists.length).toBeGreaterThan(10)
+    for (const l of lists) l.push(marker)
+    for (const m of maps) m.set(marker, marker)
+    resetDemo()
+    expect(lists.filter((l) => l.includes(marker))).toEqual([])
+    expect(maps.filter((m) => m.has(marker))).toEqual([])
   })
 
   it('runs the resets of state a snapshot cannot reach, and clears the fault switch', () => {

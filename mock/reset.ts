@@ -1,6 +1,5 @@
 // Puts the demo's in-memory data back as it was when loaded, so that every test starts
 // from the same seed whatever ran before it. The demo in the browser never calls it.
-import { clearFaults } from './faults'
 
 type Saved =
   | { kind: 'array'; of: unknown[]; items: unknown[] }
@@ -51,7 +50,7 @@ export function keepSeeded(...roots: unknown[]): void {
   }
 }
 
-/** State a snapshot cannot reach (a module's counter): how to put it back. */
+/** State a snapshot cannot reach (a module's counter, the fault switch): how to put it back. */
 export function onDemoReset(put: () => void): void {
   others.push(put)
 }
@@ -65,11 +64,15 @@ function restore(s: Saved): void {
       s.of.length = 0
       for (const x of s.items) s.of.push(x)
       return
-    case 'map':
+    case 'map': {
+      const now = [...s.of]
+      if (now.length === s.entries.length && now.every(([k, v], i) => k === s.entries[i][0] && v === s.entries[i][1])) return
       s.of.clear()
       for (const [k, v] of s.entries) s.of.set(k, v)
       return
+    }
     case 'set':
+      if (sameItems([...s.of], s.items)) return
       s.of.clear()
       for (const v of s.items) s.of.add(v)
       return
@@ -85,9 +88,8 @@ function restore(s: Saved): void {
   }
 }
 
-/** Every kept value and module state back as seeded, and no fault waiting. */
+/** Every kept value and module state back as seeded. */
 export function resetDemo(): void {
   for (const s of saved) restore(s)
   for (const put of others) put()
-  clearFaults()
 }

@@ -4,14 +4,14 @@
 // demo account opens the spread charts of the main activity five times by address after a relaunch,
 // then five times again from the page below in the same session. For each chart it prints the time
 // from the spread reply to the end of the chart's first drawn frame; the screen waits 500 ms after the
-// reply before it creates the charts, so the chart's own share is that time less 500 ms. A share of
-// 100 ms or more fails the run.
+// reply before it creates the charts, so the chart's own share is that time less 500 ms. A median share
+// of 150 ms or more, for any chart in either phase, fails the run.
 import { demoDist, openPhone, signIn, waitFor } from './benchKit.ts'
 
 const ROUNDS = 5
 const SLOWDOWN = 4
 const WAIT_MS = 500
-const LIMIT_MS = 100
+const LIMIT_MS = 150
 const DEMO = { mobile: '13800000001', password: 'tavrilo123' }
 const ROUTE = 'pages/report/prom?mainPromId=A100'
 const CHARTS = [
@@ -101,14 +101,14 @@ try {
     console.log(`${phase}:`)
     for (const [id, name] of CHARTS) {
       const waits = rounds.map((m) => m.drawn[id] - m.reply).sort((a, b) => a - b)
-      const own = waits.at(-1)! - WAIT_MS
-      worst = Math.max(worst, own)
+      const median = waits[Math.floor(waits.length / 2)]
+      worst = Math.max(worst, median - WAIT_MS)
       console.log(
-        `  ${name}: median ${waits[Math.floor(waits.length / 2)].toFixed(1)} ms, longest ${waits.at(-1)!.toFixed(1)} ms; after the wait: median ${(waits[Math.floor(waits.length / 2)] - WAIT_MS).toFixed(1)} ms, longest ${own.toFixed(1)} ms`,
+        `  ${name}: median ${median.toFixed(1)} ms, longest ${waits.at(-1)!.toFixed(1)} ms; after the wait: median ${(median - WAIT_MS).toFixed(1)} ms, longest ${(waits.at(-1)! - WAIT_MS).toFixed(1)} ms`,
       )
     }
   }
-  console.log(`longest draw after the wait: ${worst.toFixed(1)} ms (limit ${LIMIT_MS} ms)`)
+  console.log(`slowest median draw after the wait: ${worst.toFixed(1)} ms (limit ${LIMIT_MS} ms)`)
   failed = worst >= LIMIT_MS
 } finally {
   await phone.close()

@@ -45,6 +45,7 @@ export const DEMO_LOGIN = { mobile: '13800000001', password: 'tavrilo123' }
 
 // Taken before any test fakes the clock: a lazily loaded chunk arrives in real time.
 const realTimeout = globalThis.setTimeout
+const realNow = Date.now
 const realTick = (ms = 0) => new Promise((r) => realTimeout(r, ms))
 
 /** Lets pending replies, timers of 0 ms and re-renders settle; with a fake clock, its time stands still. */
@@ -57,13 +58,20 @@ export async function settle(rounds = 4): Promise<void> {
   }
 }
 
-/** Waits until the top page's screen has loaded and mounted (its chunk loads lazily), for up to about 10 s. */
-export async function untilMounted(runtime: PageRuntime): Promise<void> {
-  for (let i = 0; !runtime.top()?.mounted; i++) {
-    if (i >= 2000) throw new Error('screen did not mount: ' + runtime.currentRoute())
+/** Settles until `done()` holds, for up to `ms` of real time; a fake clock stands still meanwhile. */
+export async function untilReal(done: () => boolean, ms: number): Promise<boolean> {
+  const end = realNow() + ms
+  while (!done()) {
+    if (realNow() > end) return false
     await settle(1)
     await realTick(5)
   }
+  return true
+}
+
+/** Waits until the top page's screen has loaded and mounted (its chunk loads lazily). */
+export async function untilMounted(runtime: PageRuntime, timeoutMs = 10000): Promise<void> {
+  if (!(await untilReal(() => !!runtime.top()?.mounted, timeoutMs))) throw new Error('screen did not mount: ' + runtime.currentRoute())
   await settle()
 }
 

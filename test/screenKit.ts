@@ -2,14 +2,13 @@
 import { expect, vi } from 'vitest'
 import { interfaceUrl } from '@/config'
 import type { HttpRequest } from '@/platform'
-import { settle, type openScreen } from '~test/harness'
+import { settle, untilReal, type openScreen } from '~test/harness'
 
 export type Screen = Awaited<ReturnType<typeof openScreen>>
 
 /** Waits until the lazily loaded screen has rendered its root element; a fake clock stands still meanwhile. */
 export async function rendered(s: Screen, selector: string): Promise<Screen> {
-  for (let i = 0; i < 1000 && !s.page().find(selector).exists(); i++) await settle(1)
-  expect(s.page().find(selector).exists(), selector).toBe(true)
+  expect(await untilReal(() => s.page().find(selector).exists(), 3000), selector).toBe(true)
   await settle()
   return s
 }

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
-import { sessions } from '~mock/db'
-import { keepSeeded, resetDemo } from '~mock/reset'
+import { resetDemo } from '~mock/reset'
 import { closeScreens } from './openScreens'
 
 // Every test starts with a fresh central state and the real clock, and leaves no screen open behind it.
@@ -12,10 +11,7 @@ afterEach(() => {
 })
 setActivePinia(createPinia())
 
-// Every test starts from the demo's seed, with no fault waiting. Sign-ins stay valid, as a
-// server's sessions do, so a file may sign in once before its tests.
-const seeds = import.meta.glob<Record<string, unknown>>(['../mock/seed/*.ts', '../mock/db.ts'], { eager: true })
-keepSeeded(...Object.values(seeds).flatMap((m) => Object.values(m).filter((v) => v !== sessions)))
+// Every test that uses the demo (test/demoApi.ts) starts from its seed, with no fault waiting.
 beforeEach(resetDemo)
 
 // Vant's bars measure themselves 100-300 ms after mounting, on timers nothing cancels (an

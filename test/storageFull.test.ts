@@ -16,7 +16,7 @@ describe('a full storage never stops an action halfway', () => {
     await s.page().findAll('[data-row]')[0].trigger('click')
     await settle()
     s.runtime.navigateBack = vi.fn()
-    await s.page().find('.t-picker-foot__ok').trigger('click')
+    await s.page().find('.picker-frame__ok').trigger('click')
     await settle()
     expect(told(s)).toBe(true)
     expect(s.fake.platform.storage.get('selShopInfo')).toMatchObject({ shopName: '华东大区' })

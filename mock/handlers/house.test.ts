@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { interfaceUrl } from '@/config'
 import type { HttpRequest } from '@/platform'
 import { demoHttp } from '~test/demoApi'
 import { issueToken, users } from '../db'
 import { customers } from '../seed/customers'
-import { details, houses } from '../seed/houses'
 
 const me = users.find((u) => u.userId === '10001')!
 
@@ -15,13 +14,6 @@ function send(method: HttpRequest['method'], path: string, body?: unknown, token
 const HOUSE = { address: '学院路 1 号', village: '求是村', roomArea: '90', roomNum: '3', hallNum: '1', toiletNum: '1', haveElevator: false, qiFang: false, roomType: '1', roomStyle: '1' }
 const BASICS = { name: '钟先生', mobile: '13911112222', gender: 1, ageScope: '', income: '', introPeopleName: '', introPeopleMobile: '' }
 
-const SEED = { customers: structuredClone(customers), houses: structuredClone(houses), details: new Map(details) }
-afterEach(() => {
-  customers.splice(0, customers.length, ...structuredClone(SEED.customers))
-  houses.splice(0, houses.length, ...structuredClone(SEED.houses))
-  details.clear()
-  SEED.details.forEach((v, k) => details.set(k, v))
-})
 
 describe('demo house calls', () => {
   it.each([

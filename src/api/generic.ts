@@ -1,5 +1,6 @@
 import { post } from '@/common/http'
+import type { Row } from '@/common/util'
 import type { Data } from './types'
 
 /** POST to the caller's path: a list of the content link picker. */
-export const getDataList = (path: string, data: Data) => post(path, data)
+export const getDataList = <T = any, R = Row>(path: string, data: Data) => post<T, R>(path, data)

@@ -1,9 +1,9 @@
 import { get } from '@/common/http'
-import { apiPath } from '@/common/util'
+import { apiPath, type Row } from '@/common/util'
 import type { Data, Id } from './types'
 
 /** GET /velquor/get_task_statistics: the task counters of the second home layout. */
-export const getTaskStatistics = (data: Data) => get('/velquor/get_task_statistics', data)
+export const getTaskStatistics = <T = any, R = Row>(data: Data) => get<T, R>('/velquor/get_task_statistics', data)
 
 /** GET /promotion_main/{id}: one activity record; sends no query. */
-export const getPromotionMain = (id: Id) => get(apiPath`/promotion_main/${id}`, {})
+export const getPromotionMain = <T = any, R = Row>(id: Id) => get<T, R>(apiPath`/promotion_main/${id}`, {})

@@ -1,63 +1,63 @@
 import { get, post, put } from '@/common/http'
-import { apiPath } from '@/common/util'
+import { apiPath, type Row } from '@/common/util'
 import type { Data, Id } from './types'
 
 /** POST /velquor/get_online_order_list: a page of online orders. */
-export const getOnlineOrder = (data: Data) => post('/velquor/get_online_order_list', data)
+export const getOnlineOrder = <T = any, R = Row>(data: Data) => post<T, R>('/velquor/get_online_order_list', data)
 
 /** POST /velquor/get_online_order_data: the figures of the online orders. */
-export const getOnlineOrderData = (data: Data) => post('/velquor/get_online_order_data', data)
+export const getOnlineOrderData = <T = any, R = Row>(data: Data) => post<T, R>('/velquor/get_online_order_data', data)
 
 /** GET /order/order_detail/{id}: one order; sends no query. */
-export const getOrderDetail = (id: Id) => get(apiPath`/order/order_detail/${id}`, {})
+export const getOrderDetail = <T = any, R = Row>(id: Id) => get<T, R>(apiPath`/order/order_detail/${id}`, {})
 
 /** PUT /order/deliver: marks an order delivered. */
-export const getDeliver = (data: Data) => put('/order/deliver', data)
+export const getDeliver = <T = any, R = Row>(data: Data) => put<T, R>('/order/deliver', data)
 
 /** POST /order/list: a customer's orders. */
-export const getOrderTransferList = (data: Data) => post('/order/list', data)
+export const getOrderTransferList = <T = any, R = Row>(data: Data) => post<T, R>('/order/list', data)
 
 /** POST /velquor/get_offline_order_list: a page of offline orders. */
-export const getOfflineOrderData = (data: Data) => post('/velquor/get_offline_order_list', data)
+export const getOfflineOrderData = <T = any, R = Row>(data: Data) => post<T, R>('/velquor/get_offline_order_list', data)
 
 /** POST /order/ht_order: saves a contract order. */
-export const getOrderSaveHtOrder = (data: Data) => post('/order/ht_order', data)
+export const getOrderSaveHtOrder = <T = any, R = Row>(data: Data) => post<T, R>('/order/ht_order', data)
 
 /** POST /velquor/return_pay/list: a page of refund requests. */
-export const getReturnPayList = (data: Data) => post('/velquor/return_pay/list', data)
+export const getReturnPayList = <T = any, R = Row>(data: Data) => post<T, R>('/velquor/return_pay/list', data)
 
 /** GET /order/get_return_pay_detail/{id}: one refund request; sends no query. */
-export const getOrderReturnPayDetail = (id: Id) => get(apiPath`/order/get_return_pay_detail/${id}`, {})
+export const getOrderReturnPayDetail = <T = any, R = Row>(id: Id) => get<T, R>(apiPath`/order/get_return_pay_detail/${id}`, {})
 
 /** PUT /order/return_pay/proc: accepts or refuses a refund request. */
-export const getOrderReturnPayProc = (data: Data) => put('/order/return_pay/proc', data)
+export const getOrderReturnPayProc = <T = any, R = Row>(data: Data) => put<T, R>('/order/return_pay/proc', data)
 
 /** GET /cancelVerification: a page of coupon write-offs. */
-export const getTicketList = (data: Data) => get('/cancelVerification', data)
+export const getTicketList = <T = any, R = Row>(data: Data) => get<T, R>('/cancelVerification', data)
 
 /** POST /cancelVerification/{code}: writes off a scanned or typed coupon code; sends an empty record. */
-export const getTicketUse = (code: Id) => post(apiPath`/cancelVerification/${code}`, {})
+export const getTicketUse = <T = any, R = Row>(code: Id) => post<T, R>(apiPath`/cancelVerification/${code}`, {})
 
 /** POST /cancelVerification/{ticketId}: writes a ticket off without its code, in the name of `useEmp`; the server takes the employee from the token. */
-export const getTicketHandUse = (ticketId: Id, useEmp: Id) => post(apiPath`/cancelVerification/${ticketId}`, { useEmp })
+export const getTicketHandUse = <T = any, R = Row>(ticketId: Id, useEmp: Id) => post<T, R>(apiPath`/cancelVerification/${ticketId}`, { useEmp })
 
 /** GET /ticket/get_ticket_detail: one coupon ticket. */
-export const getTicketDetail = (data: Data) => get('/ticket/get_ticket_detail', data)
+export const getTicketDetail = <T = any, R = Row>(data: Data) => get<T, R>('/ticket/get_ticket_detail', data)
 
 /** POST /coupon/freeCoupons: gives a customer a shopping voucher. */
-export const getEmpSendFreeCoupons = (data: Data) => post('/coupon/freeCoupons', data)
+export const getEmpSendFreeCoupons = <T = any, R = Row>(data: Data) => post<T, R>('/coupon/freeCoupons', data)
 
 /** GET /singleReward/list: a page of order-bringing rewards. */
-export const getRewradOrderList = (data: Data) => get('/singleReward/list', data)
+export const getRewradOrderList = <T = any, R = Row>(data: Data) => get<T, R>('/singleReward/list', data)
 
 /** GET /singleReward/getInfo/{id}: one order-bringing reward; sends no query. */
-export const getRewardGetInfo = (id: Id) => get(apiPath`/singleReward/getInfo/${id}`, {})
+export const getRewardGetInfo = <T = any, R = Row>(id: Id) => get<T, R>(apiPath`/singleReward/getInfo/${id}`, {})
 
 /** GET /singleReward/cancelVerificationInfo/{id}: the write-off of a reward; sends no query. */
-export const getRewardVerificationInfo = (id: Id) => get(apiPath`/singleReward/cancelVerificationInfo/${id}`, {})
+export const getRewardVerificationInfo = <T = any, R = Row>(id: Id) => get<T, R>(apiPath`/singleReward/cancelVerificationInfo/${id}`, {})
 
 /** POST to the caller's path: gives or changes an order-bringing reward. */
-export const getRewardGiveAndModify = (path: string, data: Data) => post(path, data)
+export const getRewardGiveAndModify = <T = any, R = Row>(path: string, data: Data) => post<T, R>(path, data)
 
 /** POST /singleReward/scanCode/{code}: reads a scanned reward code; sends an empty record. */
-export const getSingleRewardScanCode = (code: Id) => post(apiPath`/singleReward/scanCode/${code}`, {})
+export const getSingleRewardScanCode = <T = any, R = Row>(code: Id) => post<T, R>(apiPath`/singleReward/scanCode/${code}`, {})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { figure, figureOr, idText, isRecord, records, text } from './reply'
+import { figure, figureOr, figureText, idText, isRecord, records, text } from './reply'
 
 describe('reply guards', () => {
   it.each([
@@ -19,6 +19,10 @@ describe('reply guards', () => {
     [true, null],
   ])('figure(%j) is %j', (v, want) => {
     expect(figure(v)).toBe(want)
+  })
+
+  it('figureText shows a figure as written and nothing for one that is not', () => {
+    expect([12.5, '12.50', ' 3 ', 0, '', '12元', { a: 1 }, NaN, null].map(figureText)).toEqual(['12.5', '12.50', '3', '0', '', '', '', '', ''])
   })
 
   it('figureOr falls back only for a missing figure', () => {

@@ -27,6 +27,12 @@ export function figure(v: unknown): number | null {
   return Number.isFinite(n) ? n : null
 }
 
+/** A figure to show as the server wrote it ("12.50" stays "12.50"); '' when it is no figure. */
+export function figureText(v: unknown): string {
+  if (figure(v) === null) return ''
+  return typeof v === 'string' ? v.trim() : String(v)
+}
+
 /** A figure shown for information only, with the fallback a screen gives for a missing one. */
 export function figureOr(v: unknown, fallback: number): number {
   return figure(v) ?? fallback

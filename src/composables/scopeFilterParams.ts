@@ -2,7 +2,7 @@
 // Written whole by one writer and read by one reader, so every screen meets
 // the same checked record whatever another build or an old run left there.
 import { platform } from '@/platform'
-import { isRecord } from './useHandOvers'
+import { isRecord } from '@/common/reply'
 
 export const PARAMS_KEY = 'params'
 

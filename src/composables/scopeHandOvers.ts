@@ -2,7 +2,8 @@
 // employee, a panel's "params", the second home layout's tab index.
 import { readChips } from '@/components/DateRangeTabs/dateRange'
 import type { DateRange } from './useDateRange'
-import { idText, isRecord, text, type HandOverReader } from './useHandOvers'
+import { type HandOverReader } from './useHandOvers'
+import { idText, isRecord, text } from '@/common/reply'
 import { readScopeFilterParams, type ScopeFilterParams } from './scopeFilterParams'
 
 export type DataScope = 'designer' | 'shop'

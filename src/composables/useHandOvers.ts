@@ -20,8 +20,6 @@ export function takeHandOvers(readers: Record<string, HandOverReader>): boolean 
   return applied
 }
 
-export { isRecord, idText, text } from '@/common/reply'
-
 /** A reload flag: any true value asks for a reload. */
 export const reloadFlag: HandOverReader = (v) => !!v
 

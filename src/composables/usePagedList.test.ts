@@ -151,6 +151,22 @@ describe('usePagedList', () => {
     expect(stops()).toBe(2)
   })
 
+  it('hands only the current load\'s replies to onReply, with their page, so side data never comes from an older load', async () => {
+    const s = server(40)
+    const seen: Array<[number, unknown]> = []
+    const l = usePagedList({ fetch: s.fetch, onReply: (reply, pageNo) => seen.push([pageNo, reply.total]) })
+    const older = l.reload()
+    const newer = l.reload()
+    s.asked[1].answer()
+    await newer
+    s.asked[0].answer()
+    await older
+    const next = l.loadNext()
+    s.asked[2].fail()
+    await next
+    expect(seen).toEqual([[1, 40]])
+  })
+
   it('asks a failed page again at the next reach-bottom, keeping the rows before it', async () => {
     const l = listOn(40)
     l.failing.add(2)

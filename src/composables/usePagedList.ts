@@ -27,6 +27,8 @@ export interface PagedListOptions<T> {
   ends?: 'total' | 'shortPage'
   /** Rows as they arrive, before they join the list: what the list holds may be made from them. */
   mapRows?: (rows: Array<Record<string, any>>) => T[]
+  /** A reply of the current load, before its rows join the list: side data of the list (totals, sums) is taken here, so an older load's never shows. */
+  onReply?: (reply: PageReply & Record<string, unknown>, pageNo: number) => void
 }
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -66,6 +68,7 @@ export function usePagedList<T = Record<string, any>>(options: PagedListOptions<
     try {
       const reply = await options.fetch({ pageNo: page, pageSize: size })
       if (mine !== load) return
+      options.onReply?.(reply as PageReply & Record<string, unknown>, page)
       const rows = Array.isArray(reply.dataList) ? reply.dataList : []
       const mapped = options.mapRows ? options.mapRows(rows) : (rows as T[])
       list.value = page === 1 ? mapped : [...list.value, ...mapped]

@@ -78,6 +78,24 @@ describe('useRecord', () => {
     expect([r.value.value, r.state.value]).toEqual([undefined, 'error'])
   })
 
+  it('tells when the newest read has ended, ok or failed, and never for a dropped older one', async () => {
+    const calls = [deferred<number>(), deferred<number>(), deferred<number>()]
+    let n = 0
+    const ends: boolean[] = []
+    const r = useRecord<number>(() => calls[n++].promise, { settled: (ok) => ends.push(ok) })
+    const first = r.load()
+    const second = r.load()
+    calls[1].resolve(2)
+    await second
+    calls[0].resolve(1)
+    await first
+    expect(ends).toEqual([true])
+    const third = r.load()
+    calls[2].reject(new Error('x'))
+    await third
+    expect(ends).toEqual([true, false])
+  })
+
   it('clear forgets the value and drops a read under way', async () => {
     const d = deferred<number>()
     const r = useRecord<number>(() => d.promise)
@@ -107,5 +125,16 @@ describe('useTapGuard', () => {
     expect(guard.busy.value).toBe(false)
     await guard.run(() => runs++)
     expect(runs).toBe(2)
+  })
+
+  it('stays closed once its work has closed it, also after that work has ended', async () => {
+    const guard = useTapGuard()
+    let runs = 0
+    await guard.run(() => {
+      runs++
+      guard.close()
+    })
+    expect(await guard.run(() => runs++)).toBeUndefined()
+    expect([runs, guard.busy.value]).toEqual([1, true])
   })
 })

@@ -3,9 +3,11 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 /** idle: never asked; loading: a read is on its way; ready: the latest read succeeded; error: it failed. */
 export type RecordState = 'idle' | 'loading' | 'ready' | 'error'
 
-export interface RecordOptions<T> {
+export interface RecordOptions<T, R = any> {
   /** Turns a reply into the record; throwing counts as a failed read. */
-  parse?: (reply: any) => T
+  parse?: (reply: R) => T
+  /** Called when the newest read has ended, ok or failed (a spinner or a pull-down to stop); a dropped older read calls nothing. */
+  settled?: (ok: boolean) => void
 }
 
 /**
@@ -14,7 +16,7 @@ export interface RecordOptions<T> {
  * shown before, but `ready` stays false until a read succeeds again, so nothing
  * acts on a figure that failed to load.
  */
-export function useRecord<T>(fetch: () => Promise<any>, options: RecordOptions<T> = {}) {
+export function useRecord<T, R = any>(fetch: () => Promise<R>, options: RecordOptions<T, R> = {}) {
   const value = shallowRef<T | undefined>() as Ref<T | undefined>
   const state = ref<RecordState>('idle')
   const ready = computed(() => state.value === 'ready')
@@ -24,18 +26,22 @@ export function useRecord<T>(fetch: () => Promise<any>, options: RecordOptions<T
   async function load(): Promise<boolean> {
     const mine = ++latest
     state.value = 'loading'
+    let parsed: T
     try {
       const reply = await fetch()
-      const parsed = options.parse ? options.parse(reply) : (reply as T)
-      if (mine !== latest) return false
-      value.value = parsed
-      state.value = 'ready'
-      return true
+      parsed = options.parse ? options.parse(reply) : (reply as T)
     } catch {
       // The client has reported it.
-      if (mine === latest) state.value = 'error'
+      if (mine !== latest) return false
+      state.value = 'error'
+      options.settled?.(false)
       return false
     }
+    if (mine !== latest) return false
+    value.value = parsed
+    state.value = 'ready'
+    options.settled?.(true)
+    return true
   }
 
   /** Forgets the record and drops any read under way. */

@@ -5,7 +5,8 @@ import { $alert } from '@/common/alert'
 import { withQuery } from '@/common/util'
 import { useCommonStore } from '@/store'
 import type { DateRange } from './useDateRange'
-import { reloadFlag, takeHandOvers, text, type HandOverReader } from './useHandOvers'
+import { reloadFlag, takeHandOvers, type HandOverReader } from './useHandOvers'
+import { text } from '@/common/reply'
 import {
   applyOpeningParams,
   empReader,

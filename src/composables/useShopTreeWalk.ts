@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { ShopNode } from '@/store'
+import { isRecord } from '@/common/reply'
 
 /** A listed shop: a copy of its node with the choice mark. */
 export interface ShopRow extends ShopNode {
@@ -9,9 +10,7 @@ export interface ShopRow extends ShopNode {
 /** A node of this id is a placeholder of the server's and never joins a level above. */
 const PLACEHOLDER_ID = '0'
 
-function isNode(v: unknown): v is ShopNode {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
+const isNode = (v: unknown): v is ShopNode => isRecord(v)
 
 export function childrenOf(node: ShopNode | null | undefined): ShopNode[] {
   return node && Array.isArray(node.children) ? node.children.filter(isNode) : []

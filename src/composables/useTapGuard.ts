@@ -6,6 +6,7 @@ import { ref } from 'vue'
  */
 export function useTapGuard() {
   const busy = ref(false)
+  let shut = false
 
   async function run<T>(work: () => Promise<T> | T): Promise<T | undefined> {
     if (busy.value) return undefined
@@ -13,11 +14,20 @@ export function useTapGuard() {
     try {
       return await work()
     } finally {
-      busy.value = false
+      busy.value = shut
     }
   }
 
-  return { busy, run }
+  /**
+   * Keeps the guard closed for good: the road ended in a success whose screen is
+   * leaving (a saved form waiting to go back, a sign-in on its way home).
+   */
+  function close(): void {
+    shut = true
+    busy.value = true
+  }
+
+  return { busy, run, close }
 }
 
 export type TapGuard = ReturnType<typeof useTapGuard>

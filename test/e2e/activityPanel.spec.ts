@@ -5,7 +5,7 @@ const PANEL = 'pages/activity/activityPanel'
 const panel = (page: Page) => screenOf(page, PANEL)
 const figure = (page: Page, type: number) => panel(page).locator(`[data-figure="${type}"]`)
 const counts = (page: Page) => panel(page).locator('[data-figure] [data-count]')
-const tab = (page: Page, name: string) => panel(page).locator('.panel__tab', { hasText: name })
+const tab = (page: Page, name: string) => panel(page).locator('.tab-row__tab', { hasText: name })
 const chip = (page: Page, name: string) => panel(page).locator('.date-range__chip', { hasText: name })
 
 const isCall = (path: string) => (r: Request) => r.url().includes('/api-xcx-v1/') && new URL(r.url()).pathname.endsWith(path)
@@ -113,7 +113,7 @@ test('the panel opened by address counts the activity by scope and hands its fil
   await page.goBack()
   expect(bodyOf(await sent)).toMatchObject({ dataScope: 'shop', beginDate: '2027-01-13 00:00:00' })
   await expect(page).toHaveURL(new RegExp(`#/${PANEL}\\?mainPromId=A100$`))
-  await expect(tab(page, '按门店')).toHaveClass(/panel__tab--on/)
+  await expect(tab(page, '按门店')).toHaveClass(/tab-row__tab--on/)
   expect(await writes(page)).toHaveLength(1)
 })
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { FAULT_KINDS, failureRoad, imagesDrawn, openSignedIn, screenOf, snap, topPage, withClock } from './util'
+import { FAULT_KINDS, failureRoad, imagesDrawn, nothingBlocks, openSignedIn, pendingRoad, screenOf, snap, topPage, withClock } from './util'
 
 const LIST = 'pages/order/offlineOrder'
 const ENTRY = 'pages/order/addOfflineOrder'
@@ -39,7 +39,7 @@ test('a contract order entered through both pickers is found in the offline list
   const reset = page.waitForRequest(isCall('/velquor/get_offline_order_list'))
   await list(page).locator('.filter-sheet__foot button', { hasText: '重置' }).click()
   expect(bodyOf(await reset)).toEqual({ pageNo: 1, pageSize: 15, dataType: 1, dataScope: 'designer', managerUserId: '10001', isAddEmpOp: false })
-  await list(page).locator('[data-backdrop]').click({ position: { x: 370, y: 400 } })
+  await list(page).locator('[data-layer-mask]').click({ position: { x: 370, y: 400 } })
   await expect(list(page).locator('.filter-sheet__panel')).not.toBeInViewport()
 
   // The entry, then each picker hands its row back.
@@ -136,7 +136,7 @@ test('the offline list meets failures on its first load', async ({ page }) => {
     action: async () => void (await page.reload()),
     ready: async () => {
       await expect(list(page).locator('[data-new]')).toBeEnabled()
-      await expect(list(page).locator('.scope-controls__tab', { hasText: '按门店' })).toBeVisible()
+      await expect(list(page).locator('.tab-row__tab', { hasText: '按门店' })).toBeVisible()
     },
     kept: () => expect(list(page).locator('[data-scope-line]')).toContainText('员工：林晓丨杭州西湖旗舰店'),
     success: async () => {
@@ -144,5 +144,58 @@ test('the offline list meets failures on its first load', async ({ page }) => {
       await expect(list(page).locator('[data-foot]')).toHaveText('加载中..')
     },
     shots: { 'http-500': 'contracts-list-first-failed' },
+  })
+})
+
+test.describe('a save whose reply is late', () => {
+  /** The entry of the demo's first customer for the current activity, opened over the offline list. */
+  async function openFixedEntry(page: Page) {
+    await openSignedIn(page, `/${LIST}`)
+    await expect(cards(page)).toHaveCount(15)
+    await typeAddress(page, `${ENTRY}?memberId=C1000&mainPromId=A100`)
+    const entry = screenOf(page, ENTRY)
+    await expect(entry.locator('[data-choice="customer"] .contract-entry__value')).toHaveText('赵女士')
+    await expect(entry.locator('[data-choice="activity"] .contract-entry__value')).toHaveText('新春焕新季 全屋定制钜惠')
+    await entry.locator('[data-amount="order"]').fill('12000')
+    await entry.locator('[data-amount="deposit"]').fill('2000')
+    return entry
+  }
+
+  test('taps while it waits send nothing more; the form goes back after its message', async ({ page }) => {
+    const entry = await openFixedEntry(page)
+    const save = entry.getByRole('button', { name: '保存' })
+    await pendingRoad(page, {
+      call: '/order/ht_order',
+      action: () => save.click(),
+      again: async () => {
+        await save.click()
+        await save.click()
+      },
+      after: async () => {
+        await expect(page.locator('.van-toast:visible')).toContainText('保存成功')
+        await page.clock.fastForward(1500)
+        await expect(page).toHaveURL(new RegExp(`#/${LIST}$`))
+        await expect(topPage(page)).toHaveAttribute('data-route', LIST)
+      },
+    })
+  })
+
+  test('a back press while it waits: the late success takes the list nowhere', async ({ page }) => {
+    const entry = await openFixedEntry(page)
+    await pendingRoad(page, {
+      call: '/order/ht_order',
+      action: () => entry.getByRole('button', { name: '保存' }).click(),
+      leave: async () => {
+        await topPage(page).locator('.van-nav-bar__left').click()
+        await expect(page).toHaveURL(new RegExp(`#/${LIST}$`))
+      },
+      after: async () => {
+        await page.clock.fastForward(3000)
+        await expect(page).toHaveURL(new RegExp(`#/${LIST}$`))
+        await expect(topPage(page)).toHaveAttribute('data-route', LIST)
+        await nothingBlocks(page)
+        await expect(cards(page)).toHaveCount(15)
+      },
+    })
   })
 })

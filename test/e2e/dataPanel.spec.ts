@@ -107,7 +107,7 @@ test('the data panel meets failures on its first load', async ({ page }) => {
       await expect(chip(panel(page), '昨日')).toBeVisible()
     },
     kept: async () => {
-      await expect(panel(page).locator('[data-tab="designer"]')).toHaveClass(/panel__tab--on/)
+      await expect(panel(page).locator('[data-tab="designer"]')).toHaveClass(/tab-row__tab--on/)
       await expect(panel(page).locator('[data-scope-line]')).toContainText('员工：林晓丨杭州西湖旗舰店')
       // The detail came through; the tiles stay at their first numbers.
       await expect(number(page, '访客数')).toHaveText('0')

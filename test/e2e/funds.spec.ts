@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { dialog, failureRoad, openSignedIn, screenOf, scrollToEnd, signIn, snap, topPage, withClock } from './util'
+import { expect, test, type Page } from '@playwright/test'
+import { dialog, failureRoad, nothingBlocks, openSignedIn, pendingRoad, screenOf, scrollToEnd, setFault, signIn, snap, topPage, withClock } from './util'
 
 const MANAGE = 'pages/account/manage'
 const MOVEMENT = 'pages/account/capitalDetail'
@@ -13,16 +13,16 @@ const layer = (page: Page) => manage(page).locator('[data-withdraw-layer]')
 const movements = (page: Page) => manage(page).locator('[data-movement]')
 const withdrawals = (page: Page) => manage(page).locator('[data-withdrawal]')
 const foot = (page: Page) => manage(page).locator('[data-foot]')
-const tab = (page: Page, name: string) => manage(page).locator('.fund-tabs__tab', { hasText: name })
+const tab = (page: Page, name: string) => manage(page).locator('.fund-tabs .tab-row__tab', { hasText: name })
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const back = (page: Page) => topPage(page).locator('.van-nav-bar__left').click()
 
-/** Scrolls on while the foot says more rows come, each time until they have come. */
-async function toEnd(page: Page, rows: Locator): Promise<void> {
-  for (let i = 0; i < 10 && (await foot(page).textContent()) === '加载中'; i++) {
-    const count = await rows.count()
+/** Scrolls on while the foot says more rows come, each time until they have come (`loaded` counts them). */
+async function toEnd(page: Page, loaded: () => Promise<number>, pages = 10): Promise<void> {
+  for (let i = 0; i < pages && (await foot(page).textContent()) === '加载中'; i++) {
+    const count = await loaded()
     await scrollToEnd(page)
-    await expect.poll(async () => (await rows.count()) > count || (await foot(page).textContent()) !== '加载中').toBe(true)
+    await expect.poll(async () => (await loaded()) > count || (await foot(page).textContent()) !== '加载中').toBe(true)
   }
 }
 
@@ -55,6 +55,8 @@ async function openFromHome(page: Page): Promise<void> {
 test.beforeEach(({ page }) => withClock(page))
 
 test('the whole balance is withdrawn to "提现成功"; the lists page on, a withdrawal and a movement open', async ({ page }) => {
+  // The movements run to a thousand rows, some seventy pages.
+  test.setTimeout(120000)
   await openFromHome(page)
   await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('资金管理')
   await expect(manage(page).locator('.fund-card__shop')).toHaveText('杭州西湖旗舰店 当前账户余额')
@@ -92,7 +94,8 @@ test('the whole balance is withdrawn to "提现成功"; the lists page on, a wit
   // The movements go on page by page to their end.
   await scrollToEnd(page)
   await expect(movements(page)).toHaveCount(30)
-  await toEnd(page, movements(page))
+  // A thousand of them: past four pages only those near the screen are drawn, so the list counts them.
+  await toEnd(page, async () => Number(await manage(page).locator('.fund-rows--movements').getAttribute('data-count')), 80)
   await expect(foot(page)).toHaveText('没有数据噢~')
   await snap(page, 'funds-movements-end')
 
@@ -103,7 +106,7 @@ test('the whole balance is withdrawn to "提现成功"; the lists page on, a wit
   await expect(withdrawals(page).first().locator('[data-amount]')).toHaveText('1000')
   await expect(withdrawals(page)).toHaveCount(15)
   await snap(page, 'funds-withdrawals')
-  await toEnd(page, withdrawals(page))
+  await toEnd(page, () => withdrawals(page).count())
   await expect(foot(page)).toHaveText('没有数据噢~')
   await expect(withdrawals(page)).toHaveCount(39)
   const heads = await manage(page).locator('[data-group-head]').allTextContents()
@@ -211,22 +214,107 @@ test('the first load of the movements fails and the screen stays usable', async 
   })
 })
 
-test('the first load of the account fails and the list still shows', async ({ page }) => {
+test('the first load of the account fails: the card shows no figure and "提现" claims nothing, the list still shows', async ({ page }) => {
   test.setTimeout(180000)
   await openSignedIn(page, `/${MANAGE}`)
   await expect(withdrawable(page)).toHaveText('1000')
+  let shotTaken = false
   await failureRoad(page, {
     call: '/settle_order/query_count_settle_order',
     action: () => reloadAnswering(page, '/settle_order/order_list'),
     ready: async () => {
       await expect(movements(page)).toHaveCount(15)
-      await expect(withdrawable(page)).toHaveText('0')
+      await expect(withdrawable(page)).toHaveText('')
+      await expect(manage(page).locator('[data-balance]')).toHaveText('￥')
+      await expect(withdrawButton(page)).toBeDisabled()
+      await withdrawButton(page).click({ force: true })
+      await expect(dialog(page)).toHaveCount(0)
+      await expect(layer(page)).toBeHidden()
+      if (!shotTaken) await snap(page, 'funds-account-failed')
+      shotTaken = true
       await tab(page, '提现记录').click()
       await expect(withdrawals(page)).toHaveCount(15)
+      await tab(page, '资金明细').click()
     },
-    success: () => expect(withdrawable(page)).toHaveText('1000'),
+    success: async () => {
+      await expect(withdrawable(page)).toHaveText('1000')
+      await expect(withdrawButton(page)).toBeEnabled()
+    },
     shots: { refuse: 'funds-account-refused' },
   })
+})
+
+test('after a failed filter load the totals of the former filter are gone', async ({ page }) => {
+  await openSignedIn(page, `/${MANAGE}`)
+  await expect(manage(page).locator('[data-totals]')).toHaveText(/^\s*收入￥[\d.]+，支出￥[\d.]+$/)
+  await setFault(page, '/settle_order/order_list', 'refuse')
+  await manage(page).locator('[data-type]').click()
+  await page.locator('.van-action-sheet:visible').getByText('拼团', { exact: true }).click()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(movements(page)).toHaveCount(0)
+  await expect(manage(page).locator('[data-totals]')).toHaveText('')
+  await snap(page, 'funds-filter-failed')
+})
+
+test('a withdrawal whose reply is late: taps meanwhile send nothing more, and the balance read again shows it', async ({ page }) => {
+  await openFromHome(page)
+  await withdrawButton(page).click()
+  const go = layer(page).getByRole('button', { name: '提现' })
+  await pendingRoad(page, {
+    call: '/settle_order/settle_order',
+    action: () => go.click(),
+    again: async () => {
+      await go.click()
+      await go.click()
+    },
+    after: async () => {
+      await expect(toast(page)).toHaveText('提现成功')
+      await expect(layer(page)).toBeHidden()
+      await expect(withdrawable(page)).toHaveText('0')
+      await expect(withdrawButton(page)).toHaveClass(/fund-card__withdraw--grey/)
+    },
+  })
+})
+
+test('a late refusal of the withdrawal keeps the layer and the balances', async ({ page }) => {
+  await openFromHome(page)
+  await withdrawButton(page).click()
+  const go = layer(page).getByRole('button', { name: '提现' })
+  await pendingRoad(page, {
+    call: '/settle_order/settle_order',
+    ends: 'refuse',
+    action: () => go.click(),
+    again: () => go.click(),
+    after: async () => {
+      await dialog(page).getByRole('button', { name: '确定' }).click()
+      await nothingBlocks(page)
+      await expect(layer(page)).toBeVisible()
+      await expect(withdrawable(page)).toHaveText('1000')
+      await expect(toast(page)).toHaveCount(0)
+    },
+  })
+})
+
+test('a back press while the withdrawal waits: its reply moves nothing', async ({ page }) => {
+  await openFromHome(page)
+  await withdrawButton(page).click()
+  await pendingRoad(page, {
+    call: '/settle_order/settle_order',
+    action: () => layer(page).getByRole('button', { name: '提现' }).click(),
+    leave: async () => {
+      await page.goBack()
+      await expect(page).toHaveURL(/#\/pages\/index\/mvsIndex$/)
+    },
+    after: async () => {
+      await page.clock.fastForward(3000)
+      await expect(page).toHaveURL(/#\/pages\/index\/mvsIndex$/)
+      await nothingBlocks(page)
+      await expect(topPage(page).locator('.t-tile', { hasText: '资金管理' })).toBeVisible()
+    },
+  })
+  // Opened again, the account is read again.
+  await topPage(page).locator('.t-tile', { hasText: '资金管理' }).click()
+  await expect(withdrawable(page)).toHaveText('0')
 })
 
 test('a failed withdrawal keeps the layer and the balances; a second try withdraws', async ({ page }) => {

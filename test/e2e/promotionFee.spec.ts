@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { dialog, failureRoad, openSignedIn, screenOf, scrollToEnd, signIn, snap, topPage, withClock } from './util'
+import { dialog, failureRoad, nothingBlocks, openSignedIn, pendingRoad, screenOf, scrollToEnd, signIn, snap, topPage, withClock } from './util'
 
 const FEE = 'pages/rechargeReflect/index'
 const LOG = 'pages/rechargeReflect/details'
@@ -12,12 +12,12 @@ const fund = (page: Page) => screenOf(page, FUND)
 const title = (page: Page) => topPage(page).locator('.van-nav-bar__title')
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const amount = (page: Page) => fee(page).locator('[data-amount]')
-const feeTab = (page: Page, name: string) => fee(page).locator('.fee__tab', { hasText: name })
+const feeTab = (page: Page, name: string) => fee(page).locator('.fee__tabs .tab-row__tab', { hasText: name })
 const feeButton = (page: Page, panel: 'pay-in' | 'withdraw', name: string) => fee(page).locator(`[data-${panel}]`).getByRole('button', { name, exact: true })
 const figures = (page: Page) => fee(page).locator('[data-figure] .fee__figure-value')
 const layer = (page: Page, which: 'withdraw' | 'payIn') => fund(page).locator(`[data-layer="${which}"]`)
 const layerBox = (page: Page, which: 'withdraw' | 'payIn') => layer(page, which).locator('input')
-const layerGo = (page: Page, which: 'withdraw' | 'payIn') => layer(page, which).locator('.t-layer-button--ok')
+const layerGo = (page: Page, which: 'withdraw' | 'payIn') => layer(page, which).locator('.layer__button--ok')
 const fundRows = (page: Page) => fund(page).locator('[data-row]')
 const balance = (page: Page) => fund(page).locator('[data-balance]')
 const kindTab = (page: Page, name: string) => fund(page).getByRole('tab', { name, exact: true })
@@ -50,7 +50,10 @@ async function openFee(page: Page): Promise<void> {
 /** From the activity panel opened by address, which hands its activity over under "promInfo". */
 async function openFund(page: Page): Promise<void> {
   await openSignedIn(page, '/pages/activity/activityPanel?mainPromId=A100')
-  await screenOf(page, 'pages/activity/activityPanel').locator('[data-link="充值提现"]').tap()
+  const panel = screenOf(page, 'pages/activity/activityPanel')
+  // Its links go by the activity it has loaded.
+  await expect(panel).toContainText('新春焕新季 全屋定制钜惠')
+  await panel.locator('[data-link="充值提现"]').tap()
   await expect(page).toHaveURL(/#\/pages\/account\/chargeWithdraw\?mainPromId=A100$/)
   await expect(title(page)).toHaveText('充值提现')
   await expect(balance(page)).toHaveText('8650.5')
@@ -176,9 +179,13 @@ test.describe('failure roads', () => {
         await feeTab(page, '充值').tap()
         await feeTab(page, '提现').tap()
       },
-      ready: () => expect(feeButton(page, 'withdraw', '提现')).toBeEnabled(),
+      // Figures that failed to load are kept on screen, but nothing is withdrawn on them.
+      ready: () => expect(feeButton(page, 'withdraw', '提现')).toBeDisabled(),
       kept: () => expect(figures(page)).toHaveText(['8650.5', '9', '0']),
-      success: () => expect(figures(page)).toHaveText(['8650.5', '9', '0']),
+      success: async () => {
+        await expect(figures(page)).toHaveText(['8650.5', '9', '0'])
+        await expect(feeButton(page, 'withdraw', '提现')).toBeEnabled()
+      },
       shots: { refuse: 'fee-figures-refused' },
     })
 
@@ -263,6 +270,141 @@ test.describe('failure roads', () => {
         await expect(layer(page, 'payIn')).toBeVisible()
       },
       shots: { refuse: 'fund-pay-in-refused' },
+    })
+  })
+})
+
+test.describe('late replies', () => {
+  test.beforeEach(({ page }) => withClock(page))
+
+  test('the fee screen\'s pay-in: taps while it waits send nothing more; a back press leaves for good', async ({ page }) => {
+    await openFee(page)
+    await amount(page).fill('30')
+    const go = feeButton(page, 'pay-in', '充值')
+    await pendingRoad(page, {
+      call: '/vq_promotion/shop_cash_in',
+      action: () => go.tap(),
+      again: async () => {
+        await expect(go).toBeDisabled()
+        await go.tap({ force: true })
+      },
+      after: async () => {
+        await expect(toast(page)).toHaveText('红包充值失败')
+        await expect(amount(page)).toHaveValue('30')
+        await expect(go).toBeEnabled()
+      },
+    })
+    await page.clock.fastForward(3000)
+    await expect(toast(page)).toHaveCount(0)
+    await pendingRoad(page, {
+      call: '/vq_promotion/shop_cash_in',
+      action: () => go.tap(),
+      leave: async () => {
+        await topPage(page).locator('.van-nav-bar__left').click()
+        await expect(page).toHaveURL(/#\/pages\/activity\/activityIndex$/)
+      },
+      after: async () => {
+        await page.clock.fastForward(3000)
+        await expect(page).toHaveURL(/#\/pages\/activity\/activityIndex$/)
+        await nothingBlocks(page)
+      },
+    })
+  })
+
+  test('the fee screen opened by address has no activity: nothing of the pool is sent, the log opens', async ({ page }) => {
+    await openSignedIn(page, `/${FEE}`)
+    await expect(title(page)).toHaveText('推广费管理')
+    const pool: string[] = []
+    page.on('request', (r) => void (r.url().includes('/vq_promotion/') && pool.push(new URL(r.url()).pathname)))
+    await expect(feeButton(page, 'pay-in', '充值')).toBeDisabled()
+    await amount(page).fill('30')
+    await feeButton(page, 'pay-in', '充值').tap({ force: true })
+    await feeTab(page, '提现').tap()
+    await expect(feeButton(page, 'withdraw', '提现')).toBeDisabled()
+    await feeButton(page, 'withdraw', '提现').tap({ force: true })
+    await expect(figures(page)).toHaveText(['0', '0', '0'])
+    await snap(page, 'fee-without-activity')
+    await expect(dialog(page)).toHaveCount(0)
+    await expect(toast(page)).toHaveCount(0)
+    expect(pool).toEqual([])
+    await fee(page).locator('[data-withdraw]').getByRole('button', { name: '交易记录' }).tap()
+    await expect(title(page)).toHaveText('交易记录')
+  })
+
+  test('the fund\'s withdrawal: taps while it waits send nothing more, and a back press leaves for good', async ({ page }) => {
+    await openFund(page)
+    await fund(page).locator('[data-open="withdraw"]').tap()
+    await layerBox(page, 'withdraw').fill('10')
+    await pendingRoad(page, {
+      call: '/vq_promotion/shop_cash_out',
+      action: () => layerGo(page, 'withdraw').tap(),
+      again: async () => {
+        await layerGo(page, 'withdraw').tap()
+        await layerGo(page, 'withdraw').tap()
+      },
+      after: async () => {
+        await tapDialog(page, '提现成功', '')
+        await expect(layer(page, 'withdraw')).toBeHidden()
+        await expect(balance(page)).toHaveText('8640.5')
+        await expect(fund(page).locator('[data-open="withdraw"]')).toBeEnabled()
+      },
+    })
+
+    await fund(page).locator('[data-open="withdraw"]').tap()
+    await layerBox(page, 'withdraw').fill('10')
+    await pendingRoad(page, {
+      call: '/vq_promotion/shop_cash_out',
+      ends: 'refuse',
+      action: () => layerGo(page, 'withdraw').tap(),
+      leave: async () => {
+        await page.goBack()
+        await expect(page).toHaveURL(/#\/pages\/activity\/activityPanel\?mainPromId=A100$/)
+      },
+      after: async () => {
+        await dialog(page).getByRole('button', { name: '确定' }).tap()
+        await nothingBlocks(page)
+        await expect(page).toHaveURL(/#\/pages\/activity\/activityPanel\?mainPromId=A100$/)
+      },
+    })
+  })
+
+  test('the fund\'s pay-in waits: one pay-in, and the layer stays usable', async ({ page }) => {
+    await openFund(page)
+    await fund(page).locator('[data-open="payIn"]').tap()
+    await layerBox(page, 'payIn').fill('20')
+    await pendingRoad(page, {
+      call: '/vq_promotion/shop_cash_in',
+      action: () => layerGo(page, 'payIn').tap(),
+      again: () => layerGo(page, 'payIn').tap(),
+      after: async () => {
+        await tapDialog(page, '提示', NO_PROVIDER)
+        await expect(layer(page, 'payIn')).toBeVisible()
+        await expect(layerBox(page, 'payIn')).toHaveValue('20')
+        await expect(balance(page)).toHaveText('8650.5')
+      },
+    })
+  })
+
+  test('the fund\'s balances fail: nothing is shown as a balance and neither layer opens', async ({ page }) => {
+    test.setTimeout(180000)
+    await openFund(page)
+    let shotTaken = false
+    await failureRoad(page, {
+      call: '/vq_promotion/get_shop_banlance_info',
+      // Opened anew by address: the query's mainPromId is left.
+      action: () => page.reload().then(() => undefined),
+      ready: async () => {
+        await expect(fundRows(page)).toHaveCount(15)
+        await expect(balance(page)).toHaveText('')
+        for (const w of ['withdraw', 'payIn']) await expect(fund(page).locator(`[data-open="${w}"]`)).toBeDisabled()
+        if (!shotTaken) await snap(page, 'fund-balances-failed')
+        shotTaken = true
+      },
+      success: async () => {
+        await expect(balance(page)).toHaveText('8650.5')
+        await expect(fund(page).locator('[data-open="withdraw"]')).toBeEnabled()
+      },
+      shots: { refuse: 'fund-balances-refused' },
     })
   })
 })

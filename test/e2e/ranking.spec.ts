@@ -5,7 +5,7 @@ const PK = 'pages/rank/pkList'
 const pk = (page: Page) => screenOf(page, PK)
 const rows = (page: Page) => pk(page).locator('[data-row]')
 const scopeTab = (page: Page, name: string) => pk(page).getByRole('tab', { name, exact: true })
-const chosenScope = (page: Page) => pk(page).locator('.pk__scope--on')
+const chosenScope = (page: Page) => pk(page).locator('.pk__scopes .tab-row__tab--on')
 const deptName = (page: Page) => pk(page).locator('.pk__dept-name')
 const title = (page: Page) => topPage(page).locator('.van-nav-bar__title')
 const popup = (page: Page) => page.locator('.van-popup:visible')

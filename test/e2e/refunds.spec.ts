@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { dialog, failureRoad, imagesDrawn, openSignedIn, screenOf, scrollToEnd, signIn, snap, topPage, withClock } from './util'
+import { dialog, failureRoad, imagesDrawn, nothingBlocks, openSignedIn, pendingRoad, screenOf, scrollToEnd, signIn, snap, topPage, withClock } from './util'
 
 const LIST = 'pages/order/returnList'
 const DETAIL = 'pages/order/returnDetail'
@@ -248,4 +248,57 @@ test('the approval meets failures, and a double tap on its confirmation sends on
   })
   // One request for each try of the four faults and for the last.
   expect(sent).toBe(5)
+})
+
+test.describe('a decision whose reply is late', () => {
+  const approve = async (page: Page) => {
+    await detail(page).getByRole('button', { name: '同意退款' }).click()
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText('您确定同意退款吗？')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+  }
+
+  test('taps while it waits send nothing more; then "操作成功" and back to the list', async ({ page }) => {
+    await openFromHome(page)
+    const orderId = await orderIdOf(page, 0)
+    await openCard(page, orderId)
+    await detail(page).getByRole('button', { name: '驳回退款申请' }).click()
+    await reasonBox(page).fill('商品已定制')
+    const submit = detail(page).getByRole('button', { name: '提交' })
+    await pendingRoad(page, {
+      call: '/order/return_pay/proc',
+      method: 'PUT',
+      action: () => submit.click(),
+      // The loading mask covers the buttons; a tap that gets through still sends nothing.
+      again: async () => {
+        await submit.dispatchEvent('click')
+        await detail(page).getByRole('button', { name: '同意退款' }).dispatchEvent('click')
+      },
+      after: async () => {
+        await answer(page, '操作成功')
+        await expect(page).toHaveURL(/#\/pages\/order\/returnList$/)
+        await expect(card(page, orderId)).toHaveCount(0)
+      },
+    })
+  })
+
+  test('a back press while it waits: the late decision takes the list nowhere, and the list learns of it', async ({ page }) => {
+    await openFromHome(page)
+    const orderId = await orderIdOf(page, 0)
+    await openCard(page, orderId)
+    await pendingRoad(page, {
+      call: '/order/return_pay/proc',
+      method: 'PUT',
+      action: () => approve(page),
+      leave: async () => {
+        await page.goBack()
+        await expect(page).toHaveURL(/#\/pages\/order\/returnList$/)
+      },
+      after: async () => {
+        await answer(page, '操作成功')
+        await expect(page).toHaveURL(/#\/pages\/order\/returnList$/)
+        await nothingBlocks(page)
+        await expect(cards(page).first()).toBeVisible()
+      },
+    })
+  })
 })

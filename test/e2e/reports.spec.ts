@@ -73,7 +73,7 @@ test('a panel figure opens its phone list, which a sheet option narrows and whos
   const box = (await body.boundingBox())!
   await body.click({ position: { x: 5, y: box.height - 5 } })
   await expect(p.locator('.filter-sheet__panel')).toBeInViewport()
-  await p.locator('[data-backdrop]').click({ position: { x: 370, y: 400 } })
+  await p.locator('[data-layer-mask]').click({ position: { x: 370, y: 400 } })
   await expect(p.locator('.filter-sheet__panel')).not.toBeInViewport()
   await expect(p.locator('.filter-chips__chip')).toHaveText(['近30天', '买券'])
   // The title stays the tile's.
@@ -151,7 +151,7 @@ test('the phone report meets failures on its first load and on a search', async 
       await field.fill('1')
       await field.press('Enter')
     },
-    ready: () => expect(p.locator('.scope-controls__tab', { hasText: '按门店' })).toBeVisible(),
+    ready: () => expect(p.locator('.tab-row__tab', { hasText: '按门店' })).toBeVisible(),
     kept: async () => {
       await expect(field).toHaveValue('1')
       await expect(rows(p)).toHaveCount(before)

@@ -247,7 +247,7 @@ function pathOf(url: string): string {
 }
 
 /** Whether a request is the road's call, as the fault switch matches it. */
-function isCall(road: FailureRoad, req: Request): boolean {
+function isCall(road: { call: string; method?: string }, req: Request): boolean {
   if (road.method && req.method() !== road.method.toUpperCase()) return false
   const path = pathOf(req.url())
   const [head, ...rest] = road.call.split('*')
@@ -335,4 +335,54 @@ export async function failureRoad(page: Page, road: FailureRoad): Promise<void> 
   await clearFaults(page)
   await road.action()
   await road.success()
+}
+
+// ---- a reply that comes late ----
+
+export interface PendingRoad {
+  /** The held call, as the fault switch names it. */
+  call: string
+  method?: string
+  /** Sends the call from the screen: a tap. */
+  action: () => Promise<void>
+  /** While the reply waits: the taps that must send nothing more. */
+  again?: () => Promise<void>
+  /** While the reply waits: the user leaves (a back press). */
+  leave?: () => Promise<void>
+  /** How the held reply ends: as usual (null), or failed in the way of a fault kind. */
+  ends?: FaultKind | null
+  /** After the reply: what the screen shows and where the user is. */
+  after: () => Promise<void>
+}
+
+/**
+ * Holds the call's reply while the user taps again or leaves, then lets it come: one request
+ * goes out however often the user taps, and a reply that comes after the user left moves nothing.
+ */
+export async function pendingRoad(page: Page, road: PendingRoad): Promise<void> {
+  const isMine = (r: Request) => r.url().includes('/api-xcx-v1/') && isCall(road, r)
+  await settle(page)
+  const sent: Request[] = []
+  const count = (r: Request) => void (isMine(r) && sent.push(r))
+  page.on('request', count)
+  await page.waitForFunction(() => !!window.tavriloDemo)
+  await page.evaluate(([p, m]) => window.tavriloDemo!.hold(p, { method: m }), [road.call, road.method] as const)
+  try {
+    await road.action()
+    await expect.poll(() => page.evaluate(() => window.tavriloDemo!.held()), { message: `${road.call} is not held` }).toBe(1)
+    await road.again?.()
+    await road.leave?.()
+    // A second request would be on its way by now.
+    await page.waitForTimeout(300)
+    expect(sent, 'one request while the reply waits').toHaveLength(1)
+    const answered = page.waitForEvent('requestfinished', { predicate: isMine, timeout: 10000 })
+    await page.evaluate(([p, k]) => window.tavriloDemo!.release(p, k), [road.call, road.ends ?? null] as const)
+    await answered
+    await settle(page)
+    await road.after()
+    expect(sent, 'one request in all').toHaveLength(1)
+  } finally {
+    page.off('request', count)
+    await page.evaluate((p) => window.tavriloDemo?.release(p), road.call)
+  }
 }

@@ -47,12 +47,12 @@ async function openOverlay(type = '') {
       all: el().find('[data-all]').exists(),
       back: el().find('[data-back]').exists(),
     }),
-    choice: () => el().find('.dept-select__choice').text(),
+    choice: () => el().find('[data-choice]').text(),
     choose: (name: string) => click(row(name)),
     down: (name: string) => click(row(name).find('[data-down]')),
     back: () => click(el().find('[data-back]')),
     all: () => click(el().find('[data-all]')),
-    confirm: () => click(el().find('.dept-select__ok')),
+    confirm: () => click(el().find('.picker-frame__ok')),
   }
 }
 

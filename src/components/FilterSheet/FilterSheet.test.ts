@@ -119,7 +119,7 @@ describe('FilterSheet', () => {
     f.show.value = true
     await settle()
     expect(f.isOpen()).toBe(true)
-    await f.tap(f.root().find('[data-backdrop]'))
+    await f.tap(f.root().find('[data-layer-mask]'))
     expect(f.isOpen()).toBe(false)
   })
 })

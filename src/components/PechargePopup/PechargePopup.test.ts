@@ -29,7 +29,8 @@ async function prompt(rights: unknown[], setting: unknown = '') {
   })
   const s = await openHost(host, { signedIn: false, storage: { accessList: rights } })
   opened.push(s)
-  useCommonStore().setKPIInfoList(setting)
+  // Whatever shape was stored: the prompt reads it through its guards.
+  useCommonStore().setKPIInfoList(setting as never)
   await settle()
   const buttons = () => s.page().findAll('.pecharge__button')
   const tap = async (text: string) => {

@@ -71,6 +71,8 @@ describe('RulePopup', () => {
     ['zeros on both sides', { visitMinMoney: 1, visitMaxMoney: 0, shareMaxMoney: '0', msMaxMoney: '' }, { mobileCommission: 0, tuanCommission: '0' }, []],
     ['a zero range beside points', { tuanMinMoney: 0, tuanMaxMoney: 0 }, { tuanCommission: 6 }, ['1. 拼团奖励  6积分']],
     ['no setting and no stage', null, null, []],
+    // A value that is neither a number nor a numeric text counts as not set, a minimum as 0.
+    ['values that are no figures', { shareMinMoney: { y: 1 }, shareMaxMoney: '5', visitMaxMoney: '面议' }, { mobileCommission: { p: 2 }, tuanCommission: true }, ['1.有效分享奖励  0元 ~ 5元']],
     ['every row', ALL_AWARDS, ALL_POINTS, [
       '1.有效浏览奖励  1元 ~ 2元',
       '2.有效分享奖励  1元 ~ 3元',

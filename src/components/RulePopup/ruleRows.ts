@@ -1,3 +1,5 @@
+import { figure, figureText } from '@/common/reply'
+
 /** A reward row of the rules popup: its name, the prefix of its award range fields and its points field. */
 interface RuleRow {
   name: string
@@ -24,10 +26,13 @@ type Fields = Record<string, unknown> | null | undefined
 const field = (record: Fields, name: string | undefined): unknown =>
   name && record && typeof record === 'object' ? record[name] : undefined
 
-/** Set and not 0 (also not "0" or "0.00"). */
-const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && Number(v) !== 0
+/** A figure other than 0 (also not "0" or "0.00"); a value that is no figure counts as not set. */
+const given = (v: unknown): boolean => {
+  const n = figure(v)
+  return n !== null && n !== 0
+}
 
-const shown = (v: unknown): string => (v === undefined || v === null || v === '' ? '0' : String(v))
+const shown = (v: unknown): string => figureText(v) || '0'
 
 /** The texts of the shown rows, numbered from 1 in table order. */
 export function ruleTexts(award: Fields, stage: Fields): string[] {
@@ -39,9 +44,9 @@ export function ruleTexts(award: Fields, stage: Fields): string[] {
     const hasPoints = given(points)
     if (!hasRange && !hasPoints) continue
     let text = texts.length + 1 + row.name + '  '
-    if (hasRange) text += shown(field(award, row.award + 'MinMoney')) + '元 ~ ' + String(max) + '元'
+    if (hasRange) text += shown(field(award, row.award + 'MinMoney')) + '元 ~ ' + figureText(max) + '元'
     if (hasRange && hasPoints) text += ' + '
-    if (hasPoints) text += String(points) + '积分'
+    if (hasPoints) text += figureText(points) + '积分'
     texts.push(text)
   }
   return texts

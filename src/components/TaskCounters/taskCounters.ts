@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import type { ApiResult } from '@/common/http'
 import { openCustomerTab, type CustomerListMode } from '@/common/customerTab'
 import { getEmpAppointRoomDesign, getEmpCustomerConsul, getEmpNAddOrderCount, getEmpPhoneAddTaskNum } from '@/api/common'
+import { figure } from '@/common/reply'
 
 export type CounterField = 'appointTaskNum' | 'answerVisitorNum' | 'orderTaskNum' | 'phoneTaskNum' | 'shareTaskNum'
 
@@ -65,6 +66,6 @@ export const HOME_COUNTERS: Array<CounterRow & { load: (userId: string) => Promi
 
 /** The home tab's count: a reply without a value counts as 0. */
 export function countOf(data: unknown): number | string {
-  if (data === undefined || data === null || data === '') return 0
-  return typeof data === 'number' || typeof data === 'string' ? data : 0
+  // Anything but a number or a numeric text counts as missing.
+  return figure(data) === null ? 0 : (data as number | string)
 }

@@ -152,7 +152,7 @@ describe('VoucherGiftDialog', () => {
     expect(v.shown()).toBe(false)
     await v.reopen()
     expect(v.amount().element).toHaveProperty('value', '100')
-    await v.page().find('.t-overlay__mask').trigger('click')
+    await v.page().find('[data-layer-mask]').trigger('click')
     await settle()
     expect(v.shown()).toBe(false)
     await v.reopen()

@@ -1,5 +1,6 @@
 // One movement of the settlement account: its lines, and where the customer and the order lead.
-import { figure, isIncome, text } from './manageLogic'
+import { text } from '@/common/reply'
+import { amount, isIncome } from './manageLogic'
 import { openOrderDetail, openVisitLog } from '@/common/screenLinks'
 
 type Row = Record<string, any>
@@ -19,10 +20,10 @@ export interface MovementDetailView {
 
 export function movementDetailView(data: unknown): MovementDetailView {
   const m: Row = data && typeof data === 'object' && !Array.isArray(data) ? data : {}
-  const fee = figure(m.serviceFee)
+  const fee = amount(m.serviceFee)
   const shop = text(m.shopName)
   return {
-    amount: figure(m.payAmount),
+    amount: amount(m.payAmount),
     title: text(m.title),
     date: text(m.date),
     fee: Number(fee) !== 0 ? (isIncome(m) ? '-' : '+') + fee : '',

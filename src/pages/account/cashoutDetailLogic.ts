@@ -1,6 +1,7 @@
 // One withdrawal: its lines and the payout steps, from the request to the part still on its way.
 import { getSettleStatus, toFixed } from '@/common/utils'
-import { figure, text } from './manageLogic'
+import { isRecord, text } from '@/common/reply'
+import { amount } from './manageLogic'
 
 type Row = Record<string, any>
 
@@ -27,10 +28,8 @@ export interface WithdrawalDetailView {
 
 const DAILY_LIMIT = '微信零钱每日限额5000元'
 
-const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
-
 /** What is still to be paid out, with two decimals. */
-export const stillToPay = (w: Row) => toFixed(Number(figure(w.amount)) - Number(figure(w.alreadyAmount)), 2)
+export const stillToPay = (w: Row) => toFixed(Number(amount(w.amount)) - Number(amount(w.alreadyAmount)), 2)
 
 export function payoutSteps(w: Row, logs: unknown): PayoutStep[] {
   const steps: PayoutStep[] = [{ kind: 'done', mark: '✔', title: '发起提现', amount: '', lines: [text(w.createTime)] }]
@@ -39,7 +38,7 @@ export function payoutSteps(w: Row, logs: unknown): PayoutStep[] {
     const paid = Number(log.logStatus) === 1
     const lines = [text(log.createDate)]
     if (Number(log.logStatus) === -1 && text(log.logMsg)) lines.push(text(log.logMsg))
-    steps.push({ kind: paid ? 'done' : 'failed', mark: paid ? '✔' : '!', title: paid ? '到账' : '提现失败', amount: figure(log.payAmount) + '元', lines })
+    steps.push({ kind: paid ? 'done' : 'failed', mark: paid ? '✔' : '!', title: paid ? '到账' : '提现失败', amount: amount(log.payAmount) + '元', lines })
   }
   // The pending step keeps the done mark; its colour tells it apart.
   if (w.settleStatus === '2') steps.push({ kind: 'pending', mark: '✔', title: '处理中', amount: stillToPay(w) + '元', lines: [DAILY_LIMIT] })
@@ -49,7 +48,7 @@ export function payoutSteps(w: Row, logs: unknown): PayoutStep[] {
 export function withdrawalDetailView(data: unknown, logs: unknown): WithdrawalDetailView {
   const w: Row = isRecord(data) ? data : {}
   return {
-    amount: figure(w.amount),
+    amount: amount(w.amount),
     steps: payoutSteps(w, logs),
     settleId: text(w.settleId),
     // Unlike a movement's employee line, the separator stands even without a shop.

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest, HttpResponse } from '@/platform'
 import { openScreen, settle } from '~test/harness'
 import { demoHttp } from '~test/demoApi'
-import { demoWith, json, sentFields, until } from '~test/hostScreen'
+import { deferred, demoWith, json, sentFields, until } from '~test/hostScreen'
 import { advanceUntil, call, closeAll, type Screen } from '~test/screenKit'
 import type { FakeAnswers, PaymentCall, PaymentEnd } from '~test/fakePlatform'
 import { notifyPaid, payIns } from '~mock/seed/promotionFee'
@@ -51,11 +51,11 @@ async function openFund(o: Opening = {}) {
   }
   const press = async (which: 'withdraw' | 'payIn', amount?: string) => {
     if (amount !== undefined) await box(which).setValue(amount)
-    await layer(which).find('.t-layer-button--ok').trigger('click')
+    await layer(which).find('.layer__button--ok').trigger('click')
     await settle()
   }
   const kind = async (name: string) => {
-    await s.page().findAll('.cw-tabs__tab').find((t) => t.text() === name)!.trigger('click')
+    await s.page().findAll('.cw-tabs .tab-row__tab').find((t) => t.text() === name)!.trigger('click')
     await settle()
   }
   const head = () => ({
@@ -66,6 +66,8 @@ async function openFund(o: Opening = {}) {
   })
   return { ...s, requests, bodies, alerts, dialogs, rows, layer, shown, box, open, press, kind, head }
 }
+
+type Fund = Awaited<ReturnType<typeof openFund>>
 
 const caller = { opShopId: 'S100', userId: '10001', mainPromId: 'A100' }
 const balancesOf = (data: unknown): Answer => () => json({ code: 200, msg: 'success', data })
@@ -82,7 +84,7 @@ describe('ChargeWithdrawScreen opening', () => {
       balance: '8650.5',
       sentence: '当前推广人未提现金额总计1260.8元，其中可提现金额为980.3元',
     })
-    expect(f.page().find('.cw-tabs__tab--on').text()).toBe('充值')
+    expect(f.page().find('.cw-tabs .tab-row__tab--on').text()).toBe('充值')
   })
 
   it('without "promInfo" takes the query\'s mainPromId', async () => {
@@ -99,12 +101,61 @@ describe('ChargeWithdrawScreen opening', () => {
     expect(f.fake.requests.filter((r) => r.url.includes('/vq_promotion/'))).toEqual([])
     for (const w of ['withdraw', 'payIn']) expect(f.page().find(`[data-open="${w}"]`).attributes('disabled')).toBeDefined()
     expect(f.text()).toContain('暂无数据')
-    expect(f.head().balance).toBe('0')
+    expect(f.head().balance).toBe('')
+  })
+})
+
+describe('a balance that is not read', () => {
+  const disabled = (f: Fund) => (['withdraw', 'payIn'] as const).map((w) => f.page().find(`[data-open="${w}"]`).attributes('disabled') !== undefined)
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['an object', { yuan: 8650.5 }],
+    ['a text that is not a number', '8650.5元'],
+    ['an empty text', ''],
+  ])('%s is not shown as a balance and enables neither layer', async (_case, moneyBalance) => {
+    const f = await openFund({ answers: { '/vq_promotion/get_shop_banlance_info': balancesOf({ moneyBalance, moneyCashOut: { a: 1 }, moneyUnCashOut: 'x' }) } })
+    expect(f.head()).toMatchObject({ balance: '', sentence: '当前推广人未提现金额总计0元，其中可提现金额为0元' })
+    expect(disabled(f)).toEqual([true, true])
+    await f.press('withdraw', '1')
+    // A pay-in reads the balance first: a read without one sends no pay-in.
+    await f.press('payIn', '1')
+    expect([f.dialogs(), f.requests(CASH_OUT), f.requests(CASH_IN)]).toEqual([[], [], []])
   })
 
-  it('shows missing balances as 0', async () => {
-    const f = await openFund({ answers: { '/vq_promotion/get_shop_banlance_info': balancesOf({ moneyBalance: null }) } })
-    expect(f.head()).toMatchObject({ balance: '0', sentence: '当前推广人未提现金额总计0元，其中可提现金额为0元' })
+  it('after a failed first read shows nothing and claims nothing', async () => {
+    const f = await openFund({ answers: { '/vq_promotion/get_shop_banlance_info': () => json({ code: 500, msg: '余额查询失败' }) } })
+    expect(f.dialogs()).toEqual([['提示', '余额查询失败', false]])
+    expect(f.head().balance).toBe('')
+    expect(f.page().find('[data-sentence]').classes()).toContain('cw-head__sentence--unread')
+    expect(disabled(f)).toEqual([true, true])
+    await f.open('withdraw')
+    await f.press('withdraw', '1')
+    expect(f.shown()).toEqual([])
+    expect([f.dialogs().length, f.requests(CASH_OUT).length]).toEqual([1, 0])
+  })
+
+  it('holds both layers after a withdrawal until the balance is read again; a failed re-read keeps the figures and the hold', async () => {
+    const reread = deferred<HttpResponse>()
+    let reads = 0
+    const f = await openFund({ answers: { '/vq_promotion/get_shop_banlance_info': (req) => (++reads === 1 ? demoHttp(req) : reread.promise) } })
+    await f.open('withdraw')
+    await f.press('withdraw', '100')
+    expect(f.requests(CASH_OUT)).toHaveLength(1)
+    expect(f.requests(BALANCES)).toHaveLength(2)
+    expect(f.head().balance).toBe('8650.5')
+    expect(disabled(f)).toEqual([true, true])
+    await f.press('withdraw', '100')
+    await f.press('payIn', '100')
+    expect([f.requests(CASH_OUT).length, f.requests(CASH_IN).length, f.requests(BALANCES).length]).toEqual([1, 0, 2])
+    reread.resolve(json({ code: 500, msg: '余额查询失败' }))
+    await settle()
+    expect(f.dialogs()).toEqual([['提现成功', '', false], ['提示', '余额查询失败', false]])
+    expect(f.head().balance).toBe('8650.5')
+    expect(disabled(f)).toEqual([true, true])
+    await f.press('withdraw', '100')
+    expect([f.requests(CASH_OUT).length, f.dialogs().length]).toEqual([1, 2])
   })
 })
 
@@ -161,6 +212,18 @@ describe('the movements', () => {
   })
 })
 
+describe('a movement\'s amount', () => {
+  it.each([
+    [12.5, '12.5'],
+    ['12.50', '12.50'],
+    [{ yuan: 12 }, ''],
+    ['12元', ''],
+    [null, ''],
+  ])('%j is shown as %j', (money, shown) => {
+    expect(fundRow({ money, opDirect: 1 }, 0).money).toBe(shown)
+  })
+})
+
 describe('the withdraw layer', () => {
   it.each([
     ['5000 from 6000', '5000', 6000, null],
@@ -168,8 +231,8 @@ describe('the withdraw layer', () => {
     ['3000 from 2000', '3000', 2000, '您的余额不足'],
     ['0.99', '0.99', 2000, '最低金额不能小于1元'],
     ['a malformed amount', '1.234', 2000, '请输入正确的金额'],
-    ['the whole balance', '2000', '2000', null],
-    ['a cent above it', '2000.01', '2000', '您的余额不足'],
+    ['the whole balance', '2000', 2000, null],
+    ['a cent above it', '2000.01', 2000, '您的余额不足'],
   ])('checks %s', (_case, typed, balance, refusal) => {
     expect(withdrawRefusal(typed, balance)).toBe(refusal)
   })
@@ -181,7 +244,7 @@ describe('the withdraw layer', () => {
     expect(f.layer('withdraw').text()).toContain('当前可提现余额8650.5元')
     expect((f.box('withdraw').element as HTMLInputElement).value).toBe('1')
     // The mask does not close the layer.
-    await f.layer('withdraw').find('.t-overlay__mask').trigger('click')
+    await f.layer('withdraw').find('[data-layer-mask]').trigger('click')
     expect(f.shown()).toEqual(['withdraw'])
     await f.press('withdraw', '5000.01')
     expect(f.dialogs()).toEqual([['提示', '出于微信限制，提现金额不可大于5000元', false]])

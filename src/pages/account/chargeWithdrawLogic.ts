@@ -5,7 +5,9 @@ import { getShopBalanceInfo, getShopCashIn, getShopCashOut } from '@/api/settlem
 import { $alert } from '@/common/alert'
 import { withQuery } from '@/common/util'
 import { BELOW_ONE, WRONG_AMOUNT, amountOf, payInRefusal, prepayFieldsOf, requestPrepayPayment } from '@/common/payment'
-import { isRecord, text } from '@/composables/useHandOvers'
+import { figure, figureText, isRecord, text } from '@/common/reply'
+import type { RecordLoad } from '@/composables/useRecord'
+import { useTapGuard } from '@/composables/useTapGuard'
 
 export const PROM_INFO = 'promInfo'
 
@@ -43,22 +45,29 @@ export function takeActivity(query: Record<string, string>): FundActivity | null
 }
 
 export interface Balances {
+  /** The balance as read; '' when the reply gave it as no number. */
   moneyBalance: string
   moneyCashOut: string
   moneyUnCashOut: string
+  /** The balance a withdrawal is checked against and a pay-in is seen by; null when the reply gave none. */
+  balanceYuan: number | null
 }
 
-const shown = (v: unknown) => text(v) || '0'
+/** The sentence's figures are shown for information only: a missing one reads 0. */
+const informed = (v: unknown) => figureText(v) || '0'
 
-/** The reply's balances; a missing one shows 0. */
+/** The reply's balances. */
 export function readBalances(data: unknown): Balances {
   const d = isRecord(data) ? data : {}
-  return { moneyBalance: shown(d.moneyBalance), moneyCashOut: shown(d.moneyCashOut), moneyUnCashOut: shown(d.moneyUnCashOut) }
+  return {
+    moneyBalance: figureText(d.moneyBalance),
+    moneyCashOut: informed(d.moneyCashOut),
+    moneyUnCashOut: informed(d.moneyUnCashOut),
+    balanceYuan: figure(d.moneyBalance),
+  }
 }
 
-export const NO_BALANCES = readBalances(null)
-
-const cents = (v: unknown) => Math.round((Number(v) || 0) * 100)
+const cents = (v: number) => Math.round(v * 100)
 
 export interface FundRow {
   key: string
@@ -80,7 +89,7 @@ export function fundRow(r: Record<string, unknown>, i: number): FundRow {
     badge: type === 4 ? '工' : type > 2 ? '合' : '',
     line: `${text(r.createDate)} ${text(r.payStatusStr)} ${text(r.summury)}`,
     sign: Number(r.opDirect) === 1 ? '+' : '-',
-    money: text(r.money),
+    money: figureText(r.money),
   }
 }
 
@@ -89,13 +98,13 @@ export function openVisitLog(row: FundRow): void {
   if (row.userId) platform.nav.navigateTo(withQuery('/pages/fans/visitLog', { groupId: row.userId }))
 }
 
-/** The withdraw checks in order; null when the amount may go. */
-export function withdrawRefusal(typed: unknown, moneyBalance: unknown): string | null {
+/** The withdraw checks in order, against a balance that was read; null when the amount may go. */
+export function withdrawRefusal(typed: unknown, balanceYuan: number): string | null {
   const amount = amountOf(typed)
   if (amount === null) return WRONG_AMOUNT
   if (amount > 5000) return ABOVE_WECHAT_LIMIT
   if (amount < 1) return BELOW_ONE
-  if (cents(amount) > cents(moneyBalance)) return NOT_ENOUGH
+  if (cents(amount) > cents(balanceYuan)) return NOT_ENOUGH
   return null
 }
 
@@ -110,8 +119,8 @@ export interface FundCaller {
 
 /** What the screen does between the steps of a road. */
 export interface FundScreen {
-  /** Loads the balances and shows them; null when the call failed (the client has reported it). */
-  loadBalances(): Promise<{ moneyBalance?: unknown } | null>
+  /** The balances as the screen reads and shows them. */
+  balances: RecordLoad<Balances>
   /** Loads page 1 of the movements again. */
   reloadMovements(): void
   /** The road succeeded: the amount back to 1 and the layer closed. */
@@ -121,41 +130,44 @@ export interface FundScreen {
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /**
- * The two roads of the fund, each one at a time: a tap while its road runs sends nothing. The
- * server's balance is the word on a pay-in: the phone never adds to a figure itself.
+ * The two roads of the fund, one at a time: a tap while a road runs sends nothing, and a
+ * withdrawal's road ends only when the balance has been read again. Nothing acts on a balance
+ * that failed to load or was no figure. The server's balance is the word on a pay-in: the
+ * phone never adds to a figure itself.
  */
 export function fundRoads(screen: FundScreen) {
-  let withdrawing = false
-  let paying = false
+  const guard = useTapGuard()
+  const { balances } = screen
+  /** The balance of the latest read, when it succeeded and gave one. */
+  const readYuan = () => (balances.ready.value ? (balances.value.value?.balanceYuan ?? null) : null)
+  /** Reads the balances; the balance read, or null when the read failed or gave none. */
+  const reread = async () => ((await balances.load()) ? readYuan() : null)
 
-  async function withdraw(caller: FundCaller, typed: unknown, moneyBalance: unknown): Promise<void> {
-    if (withdrawing) return
-    const refusal = withdrawRefusal(typed, moneyBalance)
-    if (refusal) return void notice('提示', refusal)
-    withdrawing = true
-    try {
-      await getShopCashOut({ opShopId: caller.shopId, userId: caller.userId, mainPromId: caller.mainPromId, money: typed })
-    } catch {
-      // The client has reported it; the layer stays with the amount.
-      withdrawing = false
-      return
-    }
-    void notice('提现成功', '')
-    screen.reloadMovements()
-    screen.done()
-    try {
-      await screen.loadBalances()
-    } finally {
-      withdrawing = false
-    }
+  function withdraw(caller: FundCaller, typed: unknown) {
+    return guard.run(async () => {
+      const yuan = readYuan()
+      if (yuan === null) return
+      const refusal = withdrawRefusal(typed, yuan)
+      if (refusal) return void notice('提示', refusal)
+      try {
+        await getShopCashOut({ opShopId: caller.shopId, userId: caller.userId, mainPromId: caller.mainPromId, money: typed })
+      } catch {
+        // The client has reported it; the layer stays with the amount.
+        return
+      }
+      void notice('提现成功', '')
+      screen.reloadMovements()
+      screen.done()
+      await balances.load()
+    })
   }
 
   /** Whether the server's balance shows the pay-in, read now and once more a little later. */
-  async function credited(before: unknown, amount: number): Promise<boolean> {
-    const grown = (after: { moneyBalance?: unknown } | null) => after !== null && cents(after.moneyBalance) - cents(before) >= cents(amount)
-    if (grown(await screen.loadBalances())) return true
+  async function credited(before: number, amount: number): Promise<boolean> {
+    const grown = (after: number | null) => after !== null && cents(after) - cents(before) >= cents(amount)
+    if (grown(await reread())) return true
     await wait(RECHECK_MS)
-    return grown(await screen.loadBalances())
+    return grown(await reread())
   }
 
   function showFailure(failure: PaymentFailure): void {
@@ -164,14 +176,12 @@ export function fundRoads(screen: FundScreen) {
     void notice('提示', JSON.stringify(shownFailure))
   }
 
-  async function payIn(caller: FundCaller, typed: unknown): Promise<void> {
-    if (paying) return
-    const refusal = payInRefusal(typed)
-    if (refusal) return void notice('提示', refusal)
-    paying = true
-    try {
+  function payIn(caller: FundCaller, typed: unknown) {
+    return guard.run(async () => {
+      const refusal = payInRefusal(typed)
+      if (refusal) return void notice('提示', refusal)
       // The balance before, to know later whether the server has seen the payment.
-      const before = await screen.loadBalances()
+      const before = await reread()
       if (before === null) return
       let data: unknown
       try {
@@ -184,28 +194,21 @@ export function fundRoads(screen: FundScreen) {
       const outcome = await requestPrepayPayment(fields)
       screen.reloadMovements()
       if (outcome.paid) {
-        const seen = await credited(before.moneyBalance, amountOf(typed)!)
+        const seen = await credited(before, amountOf(typed)!)
         $alert(seen ? PAID : PAYMENT_PENDING)
         screen.done()
         return
       }
       if (outcome.cancelled) $alert(CANCELLED)
       else showFailure(outcome.failure)
-      await screen.loadBalances()
-    } finally {
-      paying = false
-    }
+      await balances.load()
+    })
   }
 
-  return { withdraw, payIn }
+  return { withdraw, payIn, busy: guard.busy }
 }
 
-/** Loads the balances of the fund; answers the reply's data, or null when the call failed. */
-export async function fetchBalances(caller: FundCaller): Promise<Record<string, unknown> | null> {
-  try {
-    const reply = await getShopBalanceInfo({ shopId: caller.shopId, mainPromId: caller.mainPromId })
-    return isRecord(reply.data) ? reply.data : {}
-  } catch {
-    return null
-  }
+/** Reads the balances of the fund; a failed call rejects (the client has reported it). */
+export function fetchBalances(caller: FundCaller): Promise<Balances> {
+  return getShopBalanceInfo({ shopId: caller.shopId, mainPromId: caller.mainPromId }).then((reply) => readBalances(reply.data))
 }

@@ -61,7 +61,7 @@ async function open(tweaks: DemoTweaks = {}, dialog?: (o: DialogOptions) => { co
   await settle()
   const bodies = (what: string) => s.fake.requests.filter((r) => call(r) === what).map((r) => r.body as Record<string, unknown>)
   const find = (sel: string) => s.page().find(sel)
-  const shown = (sel: string) => find(sel).exists() && (find(sel).element as HTMLElement).style.display !== 'none'
+  const shown = (sel: string) => find(sel).exists() && (find(sel).element as HTMLElement).style.display !== 'none' && find(sel).attributes('aria-hidden') !== 'true'
   const click = async (sel: string) => {
     await find(sel).trigger('click')
     await settle()
@@ -93,16 +93,20 @@ describe('opening', () => {
     expect(s.find('[data-balance]').text()).toBe('￥3860.5')
     expect(s.find('[data-withdrawable]').text()).toBe('1000')
     expect(s.find('[data-blocked]').text()).toBe('2860.5')
-    expect(s.find('.fund-tabs__tab--on').text()).toBe('资金明细')
+    expect(s.find('.fund-tabs .tab-row__tab--on').text()).toBe('资金明细')
     expect(s.page().findAll('[data-movement]')).toHaveLength(15)
     expect(s.foot()).toBe('加载中')
   })
 
-  it('shows 0 for every missing figure', async () => {
+  it('shows no account figure the reply did not give as a number; the totals and rows read 0 for theirs', async () => {
     const s = await open({
-      answers: { ...accountOf({ defaultRefundDays: 3 }), '/settle_order/order_list': () => ok({ dataList: [{ title: '商品订单', driect: 'IN' }], total: 1, count: 1 }) },
+      answers: {
+        ...accountOf({ accountBanlance: null, canCashOutBanlance: { yuan: 5 }, blockedBalances: 'abc', defaultRefundDays: 3 }),
+        '/settle_order/order_list': () => ok({ dataList: [{ title: '商品订单', driect: 'IN' }], total: 1, count: 1 }),
+      },
     })
-    expect([s.find('[data-balance]').text(), s.find('[data-withdrawable]').text(), s.find('[data-blocked]').text()]).toEqual(['￥0', '0', '0'])
+    expect([s.find('[data-balance]').text(), s.find('[data-withdrawable]').text(), s.find('[data-blocked]').text()]).toEqual(['￥', '', ''])
+    expect(s.find('[data-account]').text()).not.toContain('object')
     expect(s.find('[data-totals]').text()).toBe('收入￥0，支出￥0')
     expect(s.movementTexts()).toEqual([['商品订单', '', '+0']])
     expect(s.foot()).toBe('没有数据噢~')
@@ -134,7 +138,7 @@ describe('the explanation of the blocked balance', () => {
     await s.tapText('[data-explain-sheet]', '取消')
     expect(s.shown('[data-explain-sheet]')).toBe(false)
     await s.click('[data-explain]')
-    await s.click('[data-explain-sheet] .fund-sheet__mask')
+    await s.click('[data-explain-sheet] [data-layer-mask]')
     expect(s.shown('[data-explain-sheet]')).toBe(false)
   })
 })
@@ -143,10 +147,15 @@ describe('the withdraw button', () => {
   it.each([
     // withdrawable, the right, button shown, grey, what a tap does
     ['0.99 with the right', 0.99, {}, true, true, 'dialog'],
-    ['a missing balance', undefined, {}, true, true, 'dialog'],
     ['exactly 1', 1, {}, true, false, 'layer'],
     ['1000 as text', '1000', {}, true, false, 'layer'],
     ['1000 without "withdraw"', 1000, WITHOUT_WITHDRAW, false, false, null],
+    // A figure that is not one never enables the withdrawal, nor tells the 1-yuan limit.
+    ['a missing balance', undefined, {}, true, true, null],
+    ['a null balance', null, {}, true, true, null],
+    ['an object', { yuan: 1000 }, {}, true, true, null],
+    ['a text that is not a number', '1000元', {}, true, true, null],
+    ['an empty text', '', {}, true, true, null],
   ] as const)('%s', async (_case, withdrawable, tweaks, shown, grey, tapped) => {
     const s = await open({ ...tweaks, answers: accountOf({ accountBanlance: 2000, canCashOutBanlance: withdrawable, blockedBalances: 3 }) })
     const button = s.find('[data-withdraw]')
@@ -154,16 +163,81 @@ describe('the withdraw button', () => {
     if (!shown) return
     expect(button.text()).toBe('提现')
     expect(button.classes().includes('fund-card__withdraw--grey')).toBe(grey)
+    expect(button.attributes('disabled') !== undefined).toBe(tapped === null)
     await s.click('[data-withdraw]')
     if (tapped === 'dialog') {
       expect(s.fake.dialogs).toEqual([{ title: '提示', content: LOW_BALANCE, showCancel: false }])
       expect(s.shown('[data-withdraw-layer]')).toBe(false)
-    } else {
+    } else if (tapped === 'layer') {
       expect(s.fake.dialogs).toEqual([])
       expect(s.shown('[data-withdraw-layer]')).toBe(true)
       expect(s.find('[data-layer-amount]').text()).toBe(String(withdrawable))
+    } else {
+      expect(s.fake.dialogs).toEqual([])
+      expect(s.shown('[data-withdraw-layer]')).toBe(false)
     }
     expect(s.bodies(WITHDRAW)).toEqual([])
+  })
+})
+
+describe('a balance that failed to load', () => {
+  it.each([
+    ['refused', () => json({ code: 500, msg: '服务繁忙' })],
+    ['not JSON', () => ({ statusCode: 200, header: {}, data: '<html>系统维护中</html>' }) as HttpResponse],
+  ])('%s on the first read: the card shows nothing and "提现" neither sends nor claims anything', async (_kind, answer) => {
+    const s = await open({ answers: { '/settle_order/query_count_settle_order': answer } })
+    const told = s.fake.dialogs.length
+    expect([s.find('[data-balance]').text(), s.find('[data-withdrawable]').text(), s.find('[data-blocked]').text()]).toEqual(['￥', '', ''])
+    expect(s.find('[data-withdraw]').attributes('disabled')).toBeDefined()
+    await s.click('[data-withdraw]')
+    expect(s.fake.dialogs.slice(told)).toEqual([])
+    expect(s.shown('[data-withdraw-layer]')).toBe(false)
+    await s.click('[data-explain]')
+    expect(s.find('[data-refund-line]').text()).toBe('')
+    expect(s.bodies(WITHDRAW)).toEqual([])
+  })
+
+  it('holds "提现" after a withdrawal until the balance is read again; a failed re-read keeps the card and the guard', async () => {
+    const reread = deferred<HttpResponse>()
+    let reads = 0
+    const s = await open({
+      answers: { '/settle_order/query_count_settle_order': (req) => (++reads === 1 ? demoHttp(req) : reread.promise) },
+    })
+    await s.click('[data-withdraw]')
+    await s.tapText('[data-withdraw-layer]', '提现')
+    expect(s.bodies(WITHDRAW)).toHaveLength(1)
+    expect(s.bodies(ACCOUNT)).toHaveLength(2)
+    // The re-read is on its way: the card shows what it read before, and "提现" answers nothing.
+    expect(s.find('[data-withdrawable]').text()).toBe('1000')
+    expect(s.find('[data-withdraw]').attributes('disabled')).toBeDefined()
+    await s.click('[data-withdraw]')
+    await s.tapText('[data-withdraw-layer]', '提现')
+    expect(s.shown('[data-withdraw-layer]')).toBe(false)
+    expect(s.bodies(WITHDRAW)).toHaveLength(1)
+    const told = s.fake.dialogs.length
+    reread.resolve(json({ code: 500, msg: '服务繁忙' }))
+    await settle()
+    expect(s.fake.dialogs.slice(told).map((d) => d.content)).toEqual(['服务繁忙'])
+    expect(s.find('[data-withdrawable]').text()).toBe('1000')
+    await s.click('[data-withdraw]')
+    expect(s.shown('[data-withdraw-layer]')).toBe(false)
+    expect(s.fake.dialogs.slice(told + 1)).toEqual([])
+    expect(s.bodies(WITHDRAW)).toHaveLength(1)
+  })
+
+  it('is read again when the screen is left and opened again', async () => {
+    let fail = true
+    const s = await open({
+      answers: { '/settle_order/query_count_settle_order': (req) => (fail ? json({ code: 500, msg: '服务繁忙' }) : demoHttp(req)) },
+    })
+    expect(s.find('[data-withdraw]').attributes('disabled')).toBeDefined()
+    fail = false
+    // Left and opened again: a new screen in its place.
+    s.runtime.redirectTo(MANAGE)
+    await vi.waitFor(() => expect(s.bodies(ACCOUNT)).toHaveLength(2), { timeout: 3000, interval: 10 })
+    await settle()
+    expect(s.find('[data-withdrawable]').text()).toBe('1000')
+    expect(s.find('[data-withdraw]').attributes('disabled')).toBeUndefined()
   })
 })
 
@@ -183,7 +257,7 @@ describe('the withdraw layer', () => {
     await s.tapText('[data-withdraw-layer]', '取消')
     expect(s.shown('[data-withdraw-layer]')).toBe(false)
     await s.click('[data-withdraw]')
-    await s.click('[data-withdraw-layer] .t-overlay__mask')
+    await s.click('[data-withdraw-layer] [data-layer-mask]')
     expect(s.shown('[data-withdraw-layer]')).toBe(false)
     expect(s.bodies(WITHDRAW)).toEqual([])
   })
@@ -316,7 +390,7 @@ describe('the movement tab', () => {
     await s.tapText('[data-date-sheet]', '确定')
     expect(s.shown('[data-date-sheet]')).toBe(false)
     await s.click('[data-calendar]')
-    await s.click('[data-date-sheet] .fund-sheet__mask')
+    await s.click('[data-date-sheet] [data-layer-mask]')
     expect(s.shown('[data-date-sheet]')).toBe(false)
   })
 
@@ -374,6 +448,38 @@ describe('the movement tab', () => {
     expect(s.page().findAll('[data-movement]')).toHaveLength(30)
   })
 
+  it.each([
+    ['the type', async (s: Manage) => {
+      sheetPick = 4
+      await s.click('[data-type]')
+    }],
+    ['a date chip', async (s: Manage) => {
+      await s.click('[data-calendar]')
+      await s.find('[data-date-sheet] .date-range__chip').trigger('click')
+      await settle()
+    }],
+    ['the tab, there and back', async (s: Manage) => {
+      await s.tab('提现记录')
+      await s.tab('资金明细')
+    }],
+  ] as const)('shows no totals beside the empty list after %s changed and its load failed; the next answer brings its own', async (_what, change) => {
+    let fail = false
+    const s = await open({
+      answers: {
+        '/settle_order/order_list': (req) => (fail ? json({ code: 500, msg: '服务繁忙' }) : ok({ dataList: [], props: { inCome: (req.body as any).orderType ? 7 : 99, out: 1 }, total: 0, count: 0 })),
+        '/settle_order/settle_list': () => ok({ data: {}, total: 0, count: 0 }),
+      },
+    })
+    expect(s.find('[data-totals]').text()).toBe('收入￥99，支出￥1')
+    fail = true
+    await change(s)
+    expect(s.page().findAll('[data-movement]')).toHaveLength(0)
+    expect(s.find('[data-totals]').text()).not.toContain('收入')
+    fail = false
+    await s.tab('资金明细')
+    expect(s.find('[data-totals]').text()).toMatch(/收入￥(7|99)，支出￥1$/)
+  })
+
   it('takes the totals of the newest load only', async () => {
     const held: Array<ReturnType<typeof deferred<HttpResponse>>> = []
     const s = await open({ answers: { '/settle_order/order_list': (req) => (held.length ? held.shift()!.promise : demoHttp(req)) } })
@@ -412,7 +518,7 @@ describe('the withdrawal tab', () => {
     const s = await open({ answers: { '/settle_order/settle_list': () => ok({ data, total: 7, count: 7 }) } })
     await s.tab('提现记录')
     expect(s.bodies(WITHDRAWALS)).toEqual([BASE])
-    expect(s.find('.fund-tabs__tab--on').text()).toBe('提现记录')
+    expect(s.find('.fund-tabs .tab-row__tab--on').text()).toBe('提现记录')
     expect(s.find('[data-filter]').exists()).toBe(false)
     expect(s.heads()).toEqual(['2024年06月 总计￥7300', '2024年05月 总计￥3200', '2024年04月 总计￥0'])
     const shown = s.page().findAll('[data-withdrawal]').map((w) => [w.find('.fund-row__name').text(), w.find('[data-status]').text(), w.find('[data-status]').attributes('data-status'), w.find('[data-amount]').text()])

@@ -6,9 +6,12 @@ import { getAccountDataList, getQueryCountSettleOrder, settleOrder } from '@/api
 import { $alert } from '@/common/alert'
 import { withQuery } from '@/common/util'
 import { getAccessControl, getSegmentName, getSettleStatus } from '@/common/utils'
+import { figure, figureText, isRecord, text } from '@/common/reply'
 import { useCommonStore } from '@/store'
 import { useDateRange } from '@/composables/useDateRange'
 import { usePagedList, type PageReply, type PageRequest } from '@/composables/usePagedList'
+import { useRecord } from '@/composables/useRecord'
+import { useTapGuard } from '@/composables/useTapGuard'
 import type { DateChip, FilterDate } from '@/components/DateRangeTabs/dateRange'
 
 export type FundTab = 'movements' | 'withdrawals'
@@ -35,40 +38,34 @@ const WITHDRAWAL_PAGE = '/pages/account/cashoutDetail'
 
 type Row = Record<string, any>
 
-const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
+/** An amount of a list row as the server gives it; a missing or broken one reads 0 (shown for information only). */
+export const amount = (v: unknown): string => figureText(v) || '0'
 
-/** A text or a finite number as text; anything else is the empty text. */
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
-/** An amount as the server gives it; a missing or broken one reads 0. */
-export function figure(v: unknown): string {
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '0'
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return v.trim()
-  return '0'
-}
 
 /** A fee is shown only when it is given and not 0. */
-const feeGiven = (v: unknown) => figure(v) !== '0' && Number(figure(v)) !== 0
+const feeGiven = (v: unknown) => !!figure(v)
 
 export interface AccountView {
+  /** The read figures as shown; '' for one the reply did not give as a number. */
   balance: string
   withdrawable: string
   blocked: string
   /** The refund period line of the explanation sheet. */
   refundLine: string
-  /** WeChat pays out no less than 1 yuan. */
-  canWithdraw: boolean
+  /** WeChat pays out no less than 1 yuan; null when the reply gave no withdrawable figure. */
+  withdrawableYuan: number | null
 }
+
 
 export function accountView(data: unknown): AccountView {
   const a = isRecord(data) ? data : {}
   const days = figure(a.defaultRefundDays)
   return {
-    balance: figure(a.accountBanlance),
-    withdrawable: figure(a.canCashOutBanlance),
-    blocked: figure(a.blockedBalances),
-    refundLine: Number(days) !== 0 ? `当前设定的退款有效期为${days}天` : '当前设定的为不可退款',
-    canWithdraw: Number(figure(a.canCashOutBanlance)) >= 1,
+    balance: figureText(a.accountBanlance),
+    withdrawable: figureText(a.canCashOutBanlance),
+    blocked: figureText(a.blockedBalances),
+    refundLine: days ? `当前设定的退款有效期为${figureText(a.defaultRefundDays)}天` : '当前设定的为不可退款',
+    withdrawableYuan: figure(a.canCashOutBanlance),
   }
 }
 
@@ -93,8 +90,8 @@ export function movementRows(rows: Row[]): MovementRow[] {
       id: text(r?.orderPaymentId),
       title: text(r?.title),
       date: text(r?.date),
-      amount: (income ? '+' : '-') + figure(r?.applyAmount),
-      fee: feeGiven(r?.serviceFee) ? `手续费:${income ? '-' : '+'}${figure(r.serviceFee)}` : '',
+      amount: (income ? '+' : '-') + amount(r?.applyAmount),
+      fee: feeGiven(r?.serviceFee) ? `手续费:${income ? '-' : '+'}${amount(r.serviceFee)}` : '',
       income,
     }
   })
@@ -120,7 +117,7 @@ export function withdrawalRows(rows: Row[]): WithdrawalRow[] {
     caption: text(getSettleStatus(r?.settleStatus)),
     failed: Number(r?.settleStatus) > 3,
     date: text(r?.createDate),
-    amount: figure(r?.settleAmount),
+    amount: amount(r?.settleAmount),
   }))
 }
 
@@ -131,7 +128,7 @@ export function flattenGroups(data: unknown): { rows: Row[]; money: Record<strin
   if (!isRecord(data)) return { rows, money }
   for (const [label, group] of Object.entries(data)) {
     const g = isRecord(group) ? group : {}
-    money[label] = figure(g.money)
+    money[label] = amount(g.money)
     for (const r of Array.isArray(g.data) ? g.data : []) rows.push({ ...(isRecord(r) ? r : {}), label })
   }
   return { rows, money }
@@ -174,14 +171,19 @@ export function openWithdrawal(row: WithdrawalRow): void {
   platform.nav.navigateTo(withQuery(WITHDRAWAL_PAGE, { settleId: row.id }))
 }
 
+export interface Totals {
+  inCome: string
+  out: string
+}
+
 /** The whole fund management screen: account, withdrawal, tabs, filters and paging. */
 export function useFundManagement() {
   const common = useCommonStore()
   const tab = ref<FundTab>('movements')
   const typeIndex = ref(0)
   const range = useDateRange({ names: ['startTime', 'endTime'] })
-  const account = shallowRef<AccountView>(accountView(null))
-  const totals = reactive({ inCome: '0', out: '0' })
+  // The totals belong to the filter of the rows beside them: none until its first page has answered.
+  const totals = shallowRef<Totals | null>(null)
   const money = ref<Record<string, string>>({})
   const mayWithdraw = ref(false)
   const ui = reactive({ sheet: false, layer: false, dates: false })
@@ -189,33 +191,32 @@ export function useFundManagement() {
   const shopId = () => text(common.shopInfo?.shopId)
   const body = (page: PageRequest) => listBody(shopId(), page, ORDER_TYPES[typeIndex.value].value, range.fields())
 
-  // Each page-1 load starts here first (the paged list asks at once), so a reply that
-  // belongs to an older load never sets the totals or the group sums.
-  let movementLoad = 0
+  const account = useRecord<AccountView>(() => getQueryCountSettleOrder({ shopId: shopId() }), { parse: (reply) => accountView(reply?.data) })
+  /** The withdrawable figure of a read that succeeded; null while none has (or the last failed). */
+  const withdrawable = computed(() => (account.ready.value ? (account.value.value?.withdrawableYuan ?? null) : null))
+  const withdrawal = useTapGuard()
+
   const movements = usePagedList<MovementRow>({
     shortPageEnds: false,
-    fetch: async (page) => {
-      const mine = page.pageNo === 1 ? ++movementLoad : movementLoad
-      const reply = await getAccountDataList(LIST_PATH.movements, body(page))
-      if (mine === movementLoad) {
-        const props = isRecord(reply.props) ? reply.props : {}
-        totals.inCome = figure(props.inCome)
-        totals.out = figure(props.out)
-      }
-      return reply
+    fetch: (page) => getAccountDataList(LIST_PATH.movements, body(page)),
+    onReply: (reply) => {
+      const props = isRecord(reply.props) ? reply.props : {}
+      totals.value = { inCome: amount(props.inCome), out: amount(props.out) }
     },
     mapRows: movementRows,
   })
 
-  let withdrawalLoad = 0
   const withdrawals = usePagedList<WithdrawalRow>({
     shortPageEnds: false,
     fetch: async (page): Promise<PageReply> => {
-      const mine = page.pageNo === 1 ? ++withdrawalLoad : withdrawalLoad
       const reply = await getAccountDataList(LIST_PATH.withdrawals, body(page))
       const { rows, money: sums } = flattenGroups(reply.data)
-      if (mine === withdrawalLoad) money.value = page.pageNo === 1 ? sums : { ...money.value, ...sums }
-      return { dataList: rows, total: reply.total, count: reply.count }
+      const grouped: PageReply & { sums: Record<string, string> } = { dataList: rows, total: reply.total, count: reply.count, sums }
+      return grouped
+    },
+    onReply: (reply, pageNo) => {
+      const sums = (reply.sums ?? {}) as Record<string, string>
+      money.value = pageNo === 1 ? sums : { ...money.value, ...sums }
     },
     mapRows: withdrawalRows,
   })
@@ -229,15 +230,9 @@ export function useFundManagement() {
     return list.hasMore.value ? '加载中' : '没有数据噢~'
   })
 
-  const firstPage = () => void current.value.reload()
-
-  async function loadAccount(): Promise<void> {
-    try {
-      const reply = await getQueryCountSettleOrder({ shopId: shopId() })
-      account.value = accountView(reply.data)
-    } catch {
-      // Reported by the client; the card keeps its figures.
-    }
+  function firstPage(): void {
+    if (tab.value === 'movements') totals.value = null
+    void current.value.reload()
   }
 
   async function open(): Promise<void> {
@@ -248,7 +243,7 @@ export function useFundManagement() {
     }
     mayWithdraw.value = getAccessControl('vq_capital_manage', 'withdraw')
     firstPage()
-    await loadAccount()
+    await account.load()
   }
 
   function chooseTab(t: FundTab): void {
@@ -273,31 +268,37 @@ export function useFundManagement() {
     firstPage()
   }
 
+  /** A balance that is not read (loading, failed, missing) and a withdrawal on its way leave "提现" without a word. */
+  const withdrawReady = computed(() => withdrawable.value !== null && !withdrawal.busy.value)
+  /** Grey below 1 yuan, and while it answers nothing. */
+  const withdrawGrey = computed(() => !withdrawReady.value || withdrawable.value! < 1)
+
   async function tapWithdraw(): Promise<void> {
-    if (!account.value.canWithdraw) {
+    const yuan = withdrawable.value
+    if (yuan === null || withdrawal.busy.value) return
+    if (yuan < 1) {
       await platform.ui.dialog({ title: '提示', content: LOW_BALANCE, showCancel: false })
       return
     }
     ui.layer = true
   }
 
-  // One request per tap: the next tap waits for this road's end.
-  let withdrawing = false
+  // One request per tap; after a success the next waits for the balance read again.
   async function confirmWithdraw(): Promise<void> {
-    if (withdrawing) return
-    withdrawing = true
-    try {
-      await settleOrder({ shopId: shopId(), userId: text(common.userInfo?.userId) })
-    } catch {
-      // Reported by the client; the layer stays open over the same balances.
-      withdrawing = false
-      return
-    }
-    $alert('提现成功')
-    ui.layer = false
-    withdrawing = false
-    firstPage()
-    void loadAccount()
+    await withdrawal.run(async () => {
+      const yuan = withdrawable.value
+      if (yuan === null || yuan < 1) return
+      try {
+        await settleOrder({ shopId: shopId(), userId: text(common.userInfo?.userId) })
+      } catch {
+        // Reported by the client; the layer stays open over the same balances.
+        return
+      }
+      $alert('提现成功')
+      ui.layer = false
+      firstPage()
+      await account.load()
+    })
   }
 
   function reachBottom(): void {
@@ -311,7 +312,10 @@ export function useFundManagement() {
     filterDate: range.filterDate,
     dateName: computed(() => getSegmentName(range.dates.value)),
     dateLine: computed(() => dateCaption(range.dates.value, range.filterDate.value)),
-    account,
+    account: computed(() => account.value.value),
+    accountState: account.state,
+    withdrawReady,
+    withdrawGrey,
     totals,
     mayWithdraw,
     ui,

@@ -39,8 +39,9 @@ async function openFigures(o: Opening = {}) {
   })
   opened.push(s)
   const common = useCommonStore()
-  common.setPromotionList(o.activity === undefined ? { ...mainActivity } : o.activity)
-  if (o.staff !== undefined) common.setStaffInfo(o.staff)
+  // Whatever shape was stored: the screen reads it through its guards.
+  common.setPromotionList((o.activity === undefined ? { ...mainActivity } : o.activity) as never)
+  if (o.staff !== undefined) common.setStaffInfo(o.staff as never)
   for (const [k, v] of Object.entries(o.storage ?? {})) s.fake.platform.storage.set(k, v)
   s.runtime.navigateTo(ROUTE)
   await untilMounted(s.runtime)

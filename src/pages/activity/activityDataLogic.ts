@@ -1,11 +1,13 @@
 // The figures of the shop's main activity: twelve tiles from two calls, the date tabs and the tile's list.
-import { ref, shallowRef, toRaw } from 'vue'
+import { computed, ref, shallowRef, toRaw } from 'vue'
 import { platform } from '@/platform'
 import { getTotal, getfindPromotionNum } from '@/api/promotion'
 import { withQuery } from '@/common/util'
 import { getMonthSlot, getTodaySlot, getYesterdaySlot } from '@/common/utils'
 import { defaultFilterDate, rangeOf, type DateChip, type DateChipValue } from '@/components/DateRangeTabs/dateRange'
-import { idText, isRecord, takeHandOvers } from '@/composables/useHandOvers'
+import { takeHandOvers } from '@/composables/useHandOvers'
+import { useRecord } from '@/composables/useRecord'
+import { figureOr, idText, isRecord } from '@/common/reply'
 import { useCommonStore } from '@/store'
 
 /** The seven counts of "/report/composite/total". */
@@ -55,8 +57,7 @@ export function figureTabs(): DateChip[] {
 
 /** What a tile shows: 0 for an absent, null or unreadable count. */
 export function countOf(figures: Figures, field: FigureField): number {
-  const n = Number(figures[field] ?? 0)
-  return Number.isFinite(n) ? n : 0
+  return figureOr(figures[field], 0)
 }
 
 function pick(data: unknown, fields: readonly FigureField[]): Figures {
@@ -91,10 +92,17 @@ export function useActivityFigures() {
   const common = useCommonStore()
   const tabs = ref<DateChip[]>(figureTabs())
   const dept = shallowRef<Department | null>(null)
-  const figures = shallowRef<Figures>({})
   const filter: FigureFilter = { ...getTodaySlot(), isAddEmpOp: true, isAddLowerLevel: true, designerId: '', shopId: '' }
-  // Only the newest load shows its figures; an older one still makes its calls.
-  let load = 0
+  // Both calls, one after the other; the figures show only when both have answered.
+  // A failure is reported by the client: the tiles stay at 0 and a second call is not sent.
+  const figuresRead = useRecord<Figures>(async () => {
+    const held = pick((await getTotal({ ...filter })).data, TOTAL_FIELDS)
+    // A newer load does not cancel this one's second call; only its figures are dropped.
+    place()
+    const more = pick((await getfindPromotionNum({ ...filter })).data, PROMOTION_FIELDS)
+    return { ...held, ...more }
+  })
+  const figures = computed<Figures>(() => figuresRead.value.value ?? {})
 
   const chosen = () => tabs.value.find((t) => t.choose)?.value ?? null
 
@@ -107,32 +115,15 @@ export function useActivityFigures() {
     else filter.mainPromId = held as string | number
   }
 
-  /** Both calls, one after the other; the figures show only when both have answered. */
+  /** Empties the tiles, then reads both calls for the filter as it stands. */
   async function loadFigures(staffId: string | number | null = null): Promise<void> {
-    const mine = ++load
-    figures.value = {}
+    figuresRead.clear()
     if (chosen() === 'today') Object.assign(filter, getTodaySlot())
     filter.isAddEmpOp = true
     filter.isAddLowerLevel = true
     filter.designerId = staffId ?? String(common.userInfo?.userId ?? '')
     place()
-    let held: Figures
-    try {
-      held = pick((await getTotal({ ...filter })).data, TOTAL_FIELDS)
-    } catch {
-      // Reported by the client; the tiles stay at 0 and the second call is not sent.
-      return
-    }
-    // A newer load does not cancel this one's second call; only its figures are dropped.
-    place()
-    let more: Figures
-    try {
-      more = pick((await getfindPromotionNum({ ...filter })).data, PROMOTION_FIELDS)
-    } catch {
-      return
-    }
-    if (mine !== load) return
-    figures.value = { ...held, ...more }
+    await figuresRead.load()
   }
 
   async function pickCustom(): Promise<void> {

@@ -54,7 +54,7 @@ async function openPanel(query = 'mainPromId=A100', tweaks: DemoTweaks = {}, ans
     await el.trigger('click')
     await settle()
   }
-  const tab = (name: string) => click('.panel__tab', name)
+  const tab = (name: string) => click('.tab-row__tab', name)
   const radio = (name: string) => click('.van-radio', name)
   const toggle = () => click('.van-switch')
   const chip = (name: string) => click('.date-range__chip', name)
@@ -172,7 +172,7 @@ describe('the figures body', () => {
     expect(p.bodies()).toHaveLength(before)
     expect(p.counts()).toEqual(counts)
     if (what === '按门店') {
-      expect(p.page().find('.panel__tab--on').text()).toBe('按员工')
+      expect(p.page().find('.tab-row__tab--on').text()).toBe('按员工')
       expect(p.page().find('.van-radio-group').exists()).toBe(false)
     } else {
       expect(p.page().find('.van-radio[aria-checked="true"]').text()).toBe('仅该部门自身数据')
@@ -228,6 +228,12 @@ describe('replies', () => {
     expect(p.fake.dialogs.map((d) => d.content)).toEqual(['统计服务繁忙'])
     expect(p.counts()).toEqual(['4', '', '', '', '0', ''])
     expect(p.fake.loading).toBeFalsy()
+  })
+
+  it('shows no number for a field that is neither a number nor a numeric text', async () => {
+    const data = { freeSignUpNum: '12', unfreeSignUpNum: '暂无', freeTicketNum: { n: 1 }, buyTicketNum: true, giftNum: Number.NaN, tuanNum: ' 7 ' }
+    const p = await openPanel('mainPromId=A100', { viewDataScope: 1 }, { '/vq_promotion/get_prom_data': () => json({ code: 200, msg: 'success', data }) })
+    expect(p.counts()).toEqual(['12', '', '', '', '', '7'])
   })
 })
 

@@ -1,13 +1,15 @@
 // One activity and its six sign-up and purchase figures for one employee or one department,
 // the default-activity call and the reports it opens with the filter on screen.
-import { shallowRef } from 'vue'
+import { computed } from 'vue'
 import { platform } from '@/platform'
 import { $alert } from '@/common/alert'
 import { withQuery } from '@/common/util'
 import { getVqPromotionGetProm, getVqPromotionGetPromData, getVqPromotionSetPromotionMain } from '@/api/promotion'
 import { useDateRange } from '@/composables/useDateRange'
-import { idText, isRecord, text } from '@/composables/useHandOvers'
+import { figureText, idText, isRecord, text } from '@/common/reply'
+import { useRecord } from '@/composables/useRecord'
 import { useScopedList } from '@/composables/useScopedList'
+import { useTapGuard } from '@/composables/useTapGuard'
 import { writeScopeFilterParams } from '@/composables/scopeFilterParams'
 import { useCommonStore } from '@/store'
 
@@ -41,10 +43,9 @@ export const MANAGE_LINKS: ReadonlyArray<{ name: LinkName; icon: string }> = [{ 
 
 const MOBILE_REPORT = '/pages/report/mobile'
 
-/** A tile's number: what the reply holds, or nothing when it holds no such field. */
+/** A tile's number as the reply writes it, or nothing when its field is missing or no figure. */
 export function figureOf(figures: Rec, field: string): string {
-  const v = figures[field]
-  return typeof v === 'number' || (typeof v === 'string' && v !== '') ? String(v) : ''
+  return figureText(figures[field])
 }
 
 /** The button "设为当前默认活动" shows while this is false or missing. */
@@ -54,21 +55,22 @@ export const isDefaultActivity = (a: Rec) => a.isDefMainProm === true
 export function cardLines(a: Rec) {
   return {
     time: `活动时间：${text(a.startDateStr)}~${text(a.endDateStr)}`,
-    shops: `参与门店：${text(a.agentNum)}家经销商，${text(a.shopNum)}家门店`,
+    shops: `参与门店：${figureText(a.agentNum)}家经销商，${figureText(a.shopNum)}家门店`,
   }
 }
 
 export function useActivityPanel() {
   const common = useCommonStore()
   const range = useDateRange({ chosen: 'today' })
-  const activity = shallowRef<Rec>({})
-  const figures = shallowRef<Rec>({})
   let mainPromId = ''
   let activityAsked = false
-  // Only the newest request of each kind puts its reply on screen.
-  let activityLoad = 0
-  let figureLoad = 0
-  let settingDefault = false
+  const asRecord = (r: { data: unknown }): Rec => (isRecord(r.data) ? r.data : {})
+  // A failed read keeps what was shown: the client has reported it.
+  const activityRead = useRecord(() => getVqPromotionGetProm<unknown>({ mainPromId, shopId: text(platform.storage.get('shopId')) }), { parse: asRecord })
+  const figuresRead = useRecord(() => getVqPromotionGetPromData<unknown>(figureBody()), { parse: asRecord })
+  const activity = computed<Rec>(() => activityRead.value.value ?? {})
+  const figures = computed<Rec>(() => figuresRead.value.value ?? {})
+  const defaultTap = useTapGuard()
 
   const scope = useScopedList({
     form: 'tabs',
@@ -89,15 +91,8 @@ export function useActivityPanel() {
     },
   })
 
-  async function loadActivity(): Promise<void> {
-    const mine = ++activityLoad
-    let r
-    try {
-      r = await getVqPromotionGetProm({ mainPromId, shopId: text(platform.storage.get('shopId')) })
-    } catch {
-      return
-    }
-    if (mine === activityLoad) activity.value = isRecord(r.data) ? r.data : {}
+  function loadActivity(): Promise<boolean> {
+    return activityRead.load()
   }
 
   /** The body in the order the server documents: range, activity, scope. */
@@ -111,32 +106,22 @@ export function useActivityPanel() {
     return body
   }
 
-  async function loadFigures(): Promise<void> {
-    const mine = ++figureLoad
-    let r
-    try {
-      r = await getVqPromotionGetPromData(figureBody())
-    } catch {
-      // Reported by the client; the figures before stay.
-      return
-    }
-    if (mine === figureLoad) figures.value = isRecord(r.data) ? r.data : {}
+  function loadFigures(): Promise<boolean> {
+    return figuresRead.load()
   }
 
-  async function setDefault(): Promise<void> {
-    if (settingDefault) return
-    settingDefault = true
-    let r
-    try {
-      r = await getVqPromotionSetPromotionMain({ promotionId: mainPromId, shopId: text(common.shopSetting.shopInfo?.shopId) })
-    } catch {
-      return
-    } finally {
-      settingDefault = false
-    }
-    if (r.msg) $alert(r.msg)
-    void loadFigures()
-    void loadActivity()
+  function setDefault(): Promise<void> {
+    return defaultTap.run(async () => {
+      let r
+      try {
+        r = await getVqPromotionSetPromotionMain({ promotionId: mainPromId, shopId: text(common.shopSetting.shopInfo?.shopId) })
+      } catch {
+        return
+      }
+      if (r.msg) $alert(r.msg)
+      void loadFigures()
+      void loadActivity()
+    })
   }
 
   /** The readers of "params" get the filter as it stands when they open. */

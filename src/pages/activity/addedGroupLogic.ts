@@ -1,8 +1,10 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import type { TopOnlyNav } from '@/platform/runtime/hooks'
 import { getaddActivityGroupInfo } from '@/api/promotion'
 import { uploadFile } from '@/common/http'
 import { $alert } from '@/common/alert'
+import { useTapGuard } from '@/composables/useTapGuard'
 
 /** What the file service makes of the QR image. */
 export const QR_SIZES = { imageWidth: 360, miniHeight: 360, miniWidth: 360, videoWidth: 0, videoHeight: 0 }
@@ -25,10 +27,10 @@ export function groupCheck(f: GroupForm): string | null {
 }
 
 /** Adds a chat group to the activity of the query's `id`. */
-export function useGroupForm() {
+export function useGroupForm(nav: TopOnlyNav) {
   const form = reactive<GroupForm>({ name: '', introduce: '', fileUrl: '', miniFileUrl: '' })
   let activityId = ''
-  let saving = false
+  const saving = useTapGuard()
 
   function load(query: Record<string, string>): void {
     activityId = query.id ?? ''
@@ -52,9 +54,10 @@ export function useGroupForm() {
   async function save(): Promise<void> {
     const problem = groupCheck(form)
     if (problem) return $alert(problem)
-    // Once it has worked the screen is on its way back: no second group.
-    if (saving) return
-    saving = true
+    await saving.run(saveOnce)
+  }
+
+  async function saveOnce(): Promise<void> {
     try {
       await getaddActivityGroupInfo({
         mainPromId: activityId,
@@ -65,11 +68,12 @@ export function useGroupForm() {
         introduce: form.introduce,
       })
     } catch {
-      saving = false
       return
     }
+    // The screen is on its way back: no second group.
+    saving.close()
     $alert('添加成功')
-    platform.nav.navigateBack()
+    nav.back()
   }
 
   return { form, load, chooseImage, save }

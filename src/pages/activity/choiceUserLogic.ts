@@ -1,25 +1,20 @@
 import { ref, shallowRef } from 'vue'
-import { platform } from '@/platform'
+import type { TopOnlyNav } from '@/platform/runtime/hooks'
 import { getAllDesigners } from '@/api/shop'
 import { useCommonStore } from '@/store'
 import { usePagedList } from '@/composables/usePagedList'
 import { $alert } from '@/common/alert'
+import { idText } from '@/common/reply'
+import type { DesignerRow as DesignerRecord } from '@/api/records'
 
-export interface DesignerRow {
-  designerId: string | number
-  name?: string
-  avatar?: string
-  shopName?: string
-  [k: string]: unknown
-}
+/** A row of the designer list as the list holds it: rows are keyed by their designer. */
+export type DesignerRow = DesignerRecord & { designerId: string | number }
 
 /** How long the screen stays after the choice is committed. */
 export const BACK_DELAY = 1000
 
-const idOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** Choosing one designer of the user's root shop into the central `staffInfo`. */
-export function useStaffPicker() {
+export function useStaffPicker(nav: TopOnlyNav) {
   const common = useCommonStore()
   const keyword = ref('')
   // The choice by designer: its row is marked wherever it is listed, after a search too.
@@ -32,7 +27,8 @@ export function useStaffPicker() {
     fetch: (page) => getAllDesigners({ ...page, shopId: common.userInfo?.roleDefine?.rootShopId ?? '', searchStr: keyword.value }),
   })
 
-  const isChosen = (row: DesignerRow) => !!chosen.value && idOf(row.designerId) === idOf(chosen.value.designerId)
+  // Ids compare as texts; one that is no id matches nothing.
+  const isChosen = (row: DesignerRow) => idText(row.designerId) !== null && idText(row.designerId) === idText(chosen.value?.designerId)
 
   async function load(query: Record<string, string>): Promise<void> {
     userId = query.userId ?? ''
@@ -58,7 +54,7 @@ export function useStaffPicker() {
     if (!choice) return $alert('请选择设计师')
     committed = true
     common.setStaffInfo({ userId, designerId: choice.designerId, name: choice.name })
-    backTimer = setTimeout(() => platform.nav.navigateBack(), BACK_DELAY)
+    backTimer = setTimeout(() => nav.back(), BACK_DELAY)
   }
 
   /** A screen closed before its delay must not take the page below it back too. */

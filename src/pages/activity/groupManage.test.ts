@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle, type MountOptions } from '~test/harness'
 import { call, closeAll, type Screen } from '~test/screenKit'
 import { demoWith, json, sentFields, until } from '~test/hostScreen'
 import { mainActivity } from '~mock/seed/activities'
-import { activityGroups, busyActivity, type DemoGroup } from '~mock/seed/activityGroups'
+import { activityGroups, busyActivity } from '~mock/seed/activityGroups'
 
 const ROUTE = '/pages/activity/groupManage'
 const LIST = 'POST /promotion_main/findActivityGroupInfo'
@@ -12,14 +12,7 @@ const DEFAULT = 'POST /promotion_main/upateActivitycrowdStateGroupInfo'
 const UPDATE = 'POST /promotion_main/updateActivityGroupInfo'
 
 const opened: Screen[] = []
-let seed: DemoGroup[] = []
-beforeEach(() => {
-  seed = activityGroups.map((g) => ({ ...g }))
-})
-afterEach(() => {
-  opened.splice(0).forEach(closeAll)
-  activityGroups.splice(0, Infinity, ...seed)
-})
+afterEach(() => opened.splice(0).forEach(closeAll))
 
 async function openGroups(id: string, opts: MountOptions = {}) {
   const s = await openScreen(`${ROUTE}?id=${encodeURIComponent(id)}`, opts)
@@ -30,7 +23,7 @@ async function openGroups(id: string, opts: MountOptions = {}) {
   const rows = () => s.page().findAll('[data-group]')
   const names = () => rows().map((r) => r.find('.group-row__text').text())
   const foot = () => s.page().find('[data-foot]').text()
-  const sheetOpen = () => s.page().find('[data-popup-box]').classes().includes('popup-box--open')
+  const sheetOpen = () => s.page().find('[data-group-sheet]').classes().includes('layer--open')
   const manage = async (name: string) => {
     await rows().find((r) => r.find('.group-row__text').text() === name)!.find('.group-row__manage').trigger('click')
     await settle()

@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { getfindActivityGroupInfo, getupateActivitycrowdStateGroupInfo, getupdateActivityGroupInfo } from '@/api/promotion'
 import { usePagedList } from '@/composables/usePagedList'
 import { withQuery } from '@/common/util'
+import { useTapGuard } from '@/composables/useTapGuard'
 
 export interface GroupRow {
   itemId: string
@@ -26,7 +27,7 @@ export function useGroupList() {
   const activityId = ref('')
   /** The group whose sheet is open. */
   const open = shallowRef<GroupRow | null>(null)
-  let working = false
+  const tap = useTapGuard()
 
   const groups = usePagedList<GroupRow>({
     pageSize: GROUPS_PAGE_SIZE,
@@ -51,15 +52,16 @@ export function useGroupList() {
   /** One operation at a time; a failed one leaves the sheet open for another try. */
   async function operate(send: (g: GroupRow) => Promise<unknown>, done: string): Promise<void> {
     const g = open.value
-    if (!g || working) return
-    working = true
-    try {
-      await send(g)
-    } catch {
-      return
-    } finally {
-      working = false
-    }
+    if (!g) return
+    const sent = await tap.run(async () => {
+      try {
+        await send(g)
+        return true
+      } catch {
+        return false
+      }
+    })
+    if (!sent) return
     platform.ui.toast({ title: done, icon: 'success' })
     close()
     firstPage()

@@ -6,21 +6,11 @@ import { usePagedList, type PageRequest } from '@/composables/usePagedList'
 import { $alert } from '@/common/alert'
 import { withQuery } from '@/common/util'
 import { backValue } from './backMark'
+import { useTapGuard } from '@/composables/useTapGuard'
+import type { MainActivity } from '@/api/records'
 
-export interface ActivityRow {
-  itemId: string
-  itemTitle?: string
-  /** 1 listed, 2 taken down. */
-  itemStatus?: number | string
-  itemStatusStr?: string
-  isDefault?: boolean
-  startDate?: string
-  endDate?: string
-  shopName?: string
-  mainImage?: string
-  miniMainImage?: string
-  [k: string]: unknown
-}
+/** A row of the activity list: a main activity, which switching makes the current one. */
+export type ActivityRow = MainActivity & { itemId: string; isDefault?: boolean }
 
 export const ACTIVITY_TABS = ['我参与的活动', '未参与可查看的活动'] as const
 export type ActivityTab = 0 | 1
@@ -57,7 +47,7 @@ export function useActivityList() {
   const common = useCommonStore()
   const keyword = ref('')
   const tab = ref<ActivityTab>(0)
-  let toggling = false
+  const toggle = useTapGuard()
 
   const activities = usePagedList<ActivityRow>({
     shortPageEnds: false,
@@ -86,16 +76,16 @@ export function useActivityList() {
   }
 
   async function toggleStatus(row: ActivityRow): Promise<void> {
-    if (toggling) return
-    toggling = true
-    try {
-      await getPromotionMainChangeStatus({ itemStatus: statusAction(row).next, itemIdList: [row.itemId] })
-    } catch {
-      // Reported by the client; the rows stay.
-      return
-    } finally {
-      toggling = false
-    }
+    const changed = await toggle.run(async () => {
+      try {
+        await getPromotionMainChangeStatus({ itemStatus: statusAction(row).next, itemIdList: [row.itemId] })
+        return true
+      } catch {
+        // Reported by the client; the rows stay.
+        return false
+      }
+    })
+    if (!changed) return
     $alert('操作成功')
     void activities.reload({ keepRows: true })
   }

@@ -25,7 +25,7 @@ async function openPicker(route: string, query = '', opts: MountOptions = {}) {
   const s = await openScreen(`/${route}${query}`, opts)
   opened.push(s)
   const lists = () => s.fake.requests.filter((r) => LISTS[route].test(call(r)))
-  await until(() => lists().length > 0 && s.page().find('.t-picker-foot').exists())
+  await until(() => lists().length > 0 && s.page().find('.picker-frame__foot').exists())
   await settle()
   const rows = () => s.page().findAll('[data-row]')
   const rowText = (sel: string) => rows().map((r) => r.find(sel).text())
@@ -35,7 +35,7 @@ async function openPicker(route: string, query = '', opts: MountOptions = {}) {
     await settle()
   }
   const confirm = async () => {
-    await s.page().find('.t-picker-foot__ok').trigger('click')
+    await s.page().find('.picker-frame__ok').trigger('click')
     await settle()
   }
   const search = async (text: string) => {
@@ -206,7 +206,7 @@ describe('CustomerPickerScreen choice', () => {
   it('hands back once for a double tap', async () => {
     const p = await openPicker(CUSTOMERS)
     await p.tapRow(0)
-    const ok = p.page().find('.t-picker-foot__ok')
+    const ok = p.page().find('.picker-frame__ok')
     await Promise.all([ok.trigger('click'), ok.trigger('click')])
     await settle()
     expect(p.backs()).toBe(1)
@@ -276,7 +276,7 @@ describe('ActivityPickerScreen', () => {
     await p.tapRow(1)
     expect(p.marked()).toHaveLength(1)
     expect(p.choice()).toBe(shopActivities[1].itemTitle)
-    const ok = p.page().find('.t-picker-foot__ok')
+    const ok = p.page().find('.picker-frame__ok')
     await Promise.all([ok.trigger('click'), ok.trigger('click')])
     await settle()
     expect(p.stored('selProm')).toEqual(activityRecord(shopActivities[1]))
@@ -319,7 +319,7 @@ describe('ActivityStaffPickerScreen', () => {
     vi.useFakeTimers()
     const p = await openPicker(STAFF, '?userId=' + encodeURIComponent('U/1&x=2'))
     await p.tapRow(2)
-    const ok = p.page().find('.t-picker-foot__ok')
+    const ok = p.page().find('.picker-frame__ok')
     await Promise.all([ok.trigger('click'), ok.trigger('click')])
     expect(useCommonStore().staffInfo).toEqual({ userId: 'U/1&x=2', designerId: designers[2].designerId, name: designers[2].name })
     await expectAfter(1000, () => p.backs() === 1)

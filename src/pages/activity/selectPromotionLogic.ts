@@ -1,5 +1,6 @@
 import { computed, shallowRef, toRaw } from 'vue'
 import { platform } from '@/platform'
+import type { TopOnlyNav } from '@/platform/runtime/hooks'
 import { getPromotionnMainList } from '@/api/promotion'
 import { useCommonStore } from '@/store'
 import { usePagedList } from '@/composables/usePagedList'
@@ -27,7 +28,7 @@ export function statusWord(itemStatus: unknown): string {
 export const coverOf = (row: ActivityRow) => row.miniMainImage || row.mainImage || ''
 
 /** Choosing one of the shop's activities for the screen below. */
-export function useActivityPicker() {
+export function useActivityPicker(nav: TopOnlyNav) {
   const common = useCommonStore()
   const chosen = shallowRef<ActivityRow | null>(null)
   let handedBack = false
@@ -63,7 +64,7 @@ export function useActivityPicker() {
     }
     handedBack = true
     platform.storage.set('selProm', toRaw(row))
-    platform.nav.navigateBack()
+    nav.back()
   }
 
   return { activities, chosen, foot, load, choose, confirm }

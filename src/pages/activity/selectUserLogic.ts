@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef, toRaw } from 'vue'
 import { platform } from '@/platform'
+import type { TopOnlyNav } from '@/platform/runtime/hooks'
 import { getSelectUserInfoList } from '@/api/promotion'
 import { useCommonStore } from '@/store'
 import { usePagedList, type ListState, type PageRequest } from '@/composables/usePagedList'
@@ -22,7 +23,7 @@ export const SHOP_CUSTOMERS = '/user/yxmobile_user_list'
 export const pickerFoot = (state: ListState, hasMore: boolean) => (state === -1 ? '' : hasMore ? '加载中..' : '没有数据了')
 
 /** Choosing one customer of an activity, or of the shop, for the screen below. */
-export function useCustomerPicker() {
+export function useCustomerPicker(nav: TopOnlyNav) {
   const common = useCommonStore()
   const keyword = ref('')
   const chosen = shallowRef<CustomerRow | null>(null)
@@ -78,7 +79,7 @@ export function useCustomerPicker() {
     }
     handedBack = true
     platform.storage.set('selUser', toRaw(row))
-    platform.nav.navigateBack()
+    nav.back()
   }
 
   return { keyword, customers, chosen, foot, load, choose, search, clearSearch, confirm }

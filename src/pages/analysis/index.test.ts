@@ -52,8 +52,8 @@ async function openPanel(query = '', opts: { tweaks?: DemoTweaks; storage?: Reco
     await page().find(`[data-radio="${which}"]`).trigger('click')
     await settle()
   }
-  const exclude = () => click('[data-exclude]')
-  const tabs = () => page().findAll('[data-tab]').map((t) => ({ name: t.text(), on: t.classes().includes('panel__tab--on') }))
+  const exclude = () => click('[data-switch="exclude"]')
+  const tabs = () => page().findAll('[data-tab]').map((t) => ({ name: t.text(), on: t.classes().includes('tab-row__tab--on') }))
   return { ...s, calls, figureBodies, click, tab, tile, numbers, block, chip, radio, exclude, tabs }
 }
 
@@ -274,7 +274,7 @@ describe('DataPanelScreen refusals', () => {
     await p.show()
     expect(p.figureBodies().slice(before)).toEqual([{ ...TODAY, ...PAGE, dataScope: 'designer', managerUserId: '20040', isAddEmpOp: false }])
     expect(p.page().find('[data-scope-line]').text()).toContain('员工：王子涵丨杭州滨江店')
-    expect(p.page().find('.panel__avatar').attributes('src')).toBe('https://img.test/e.png')
+    expect(p.page().find('.scope-controls__avatar img').attributes('src')).toBe('https://img.test/e.png')
   })
 })
 

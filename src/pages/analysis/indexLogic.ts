@@ -1,13 +1,14 @@
 // The data panel: six figures of one employee or department over a period, the detail
 // block of the chosen figure, and the lists behind them.
-import { reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad } from '@/platform/runtime/hooks'
 import { getDataPanels, getDataPanelsDetails } from '@/api/analysisPanel'
 import { pageSize } from '@/config'
 import { useDateRange } from '@/composables/useDateRange'
+import { useRecord } from '@/composables/useRecord'
 import { useScopedList } from '@/composables/useScopedList'
-import { isRecord } from '@/composables/useHandOvers'
+import { figure, isRecord } from '@/common/reply'
 import { writeScopeFilterParams } from '@/composables/scopeFilterParams'
 import { openCustomerTab } from '@/common/customerTab'
 
@@ -104,9 +105,7 @@ export const BLOCKS: Record<BlockKey, DetailBlock> = {
 export type Figure = number | string | null
 
 export function figureOf(v: unknown): Figure {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return v
-  return null
+  return figure(v) === null ? null : (v as number | string)
 }
 
 /** Every tile's number from a figures reply: a tile whose field is missing has none. */
@@ -151,46 +150,44 @@ export function useDataPanel() {
   })
 
   const chosen = ref<PanelMetric>(METRICS[0])
-  const figures = shallowRef<Record<string, Figure>>(zeros(METRICS.map((m) => m.field)))
   const details = reactive(
     Object.fromEntries(Object.entries(BLOCKS).map(([k, b]) => [k, zeros(b.groups.flat().map((r) => r.field))])) as Record<BlockKey, Record<string, Figure>>,
   )
-
-  // Only the newest load fills the screen; an older one's replies are dropped where they land.
-  let latest = 0
   let loadingShown = false
+  // Both reads of one load go with the same body; a failed read is reported by the client
+  // and its tiles or block keep their numbers.
+  let asked: { metric: PanelMetric; body: Record<string, unknown> } = { metric: chosen.value, body: {} }
+
+  const tilesRead = useRecord(() => getDataPanels<unknown>(asked.body), {
+    parse: (r) => tileFigures(r.data),
+    settled: () => {
+      platform.nav.stopPullDownRefresh()
+      platform.ui.hideLoading()
+      loadingShown = false
+    },
+  })
+  const blockRead = useRecord<{ block: BlockKey; data: unknown }>(async () => {
+    const { metric, body } = asked
+    const r = await getDataPanelsDetails<unknown>(metric.path, body)
+    return { block: metric.block, data: r.data }
+  })
+  const figures = computed(() => tilesRead.value.value ?? zeros(METRICS.map((m) => m.field)))
 
   function body(): Record<string, unknown> {
     return { ...range.fields(), pageNo: 1, pageSize, ...(mainPromId ? { mainPromId } : {}), ...scope.fields() }
   }
 
   async function load(): Promise<void> {
-    const mine = ++latest
-    const metric = chosen.value
-    const data = body()
-    getDataPanelsDetails(metric.path, data).then(
-      (r) => {
-        if (mine === latest) details[metric.block] = filledBlock(metric.block, details[metric.block], r.data)
-      },
-      // Reported by the client; the block keeps its numbers.
-      () => {},
-    )
+    asked = { metric: chosen.value, body: body() }
+    void blockRead.load().then((shown) => {
+      const got = blockRead.value.value
+      if (shown && got) details[got.block] = filledBlock(got.block, details[got.block], got.data)
+    })
     if (!loadingShown) {
       platform.ui.showLoading('加载中..')
       loadingShown = true
     }
-    try {
-      const r = await getDataPanels(data)
-      if (mine === latest) figures.value = tileFigures(r.data)
-    } catch {
-      // Reported by the client; the tiles keep their numbers.
-    } finally {
-      if (mine === latest) {
-        platform.nav.stopPullDownRefresh()
-        platform.ui.hideLoading()
-        loadingShown = false
-      }
-    }
+    await tilesRead.load()
   }
 
   function chooseMetric(m: PanelMetric): void {

@@ -10,7 +10,7 @@ const ADD = 'POST /user/inputOfflineUser'
 const EDIT = 'POST /user/modifyOfflineUser'
 const BOXES = ['请输入客户姓名', '请输入客户电话', '请输入客户微信', '请输入客户小区名']
 
-// Saves change the demo's customers: each test starts from the seed.
+// Saves change the demo's customers: what the seed held, for what the tests expect.
 const SEED = structuredClone(customers)
 const offline = (id: string) => customers.find((c) => c.userId === id)!
 const seeded = (id: string) => SEED.find((c) => c.userId === id)!
@@ -21,10 +21,7 @@ const COLLEAGUES = seeded('F2062')
 
 const opened: Screen[] = []
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}))
-afterEach(() => {
-  opened.splice(0).forEach(closeAll)
-  customers.splice(0, customers.length, ...structuredClone(SEED))
-})
+afterEach(() => opened.splice(0).forEach(closeAll))
 
 /** Opens the form as the customer tab does: the row under "customerInfo", then the route. */
 async function openForm(pageType: string, row: object | null, opts: MountOptions = {}) {
@@ -115,6 +112,14 @@ describe('OfflineCustomerFormScreen owner rule', () => {
     expect(f.title()).toBe('修改用户')
     await f.save()
     expect(f.saves()[0].body).toMatchObject({ userId: 70002, name: '线下数字', arriveStore: 0 })
+  })
+
+  it('shows a profile field that is no text or number as empty, and a numeric one as its digits', async () => {
+    const row = { userId: 70003, userType: 5, userName: '线下怪值', ownEmpId: 10001 }
+    const data = { name: { first: '王' }, mobile: 13800000000, wxNo: true, village: Number.NaN, memo: ['备注'] }
+    const http = demoWith({ answers: { '/user/70003': () => json({ code: 200, msg: 'success', data }) } })
+    const f = await openForm('edit', row, { answers: { http } })
+    expect(f.values()).toEqual(['', '13800000000', '', '', ''])
   })
 
   it('sends no userId after a failed read of an own customer', async () => {

@@ -1,10 +1,13 @@
 import { reactive, ref, toRaw } from 'vue'
 import { platform } from '@/platform'
+import type { TopOnlyNav } from '@/platform/runtime/hooks'
 import { get } from '@/common/http'
 import { apiPath } from '@/common/util'
 import { $alert } from '@/common/alert'
 import { userInputOffLineUser } from '@/api/user'
 import { useCommonStore } from '@/store'
+import { text } from '@/common/reply'
+import { useTapGuard } from '@/composables/useTapGuard'
 
 export const ADD_PATH = '/user/inputOfflineUser'
 export const EDIT_PATH = '/user/modifyOfflineUser'
@@ -33,8 +36,6 @@ export interface HandedRow {
 
 const BOXES = ['name', 'mobile', 'wxNo', 'village', 'memo'] as const
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** The one check of a save: some box must hold something; the radio does not count. */
 export function offlineCheck(f: OfflineCustomer): string | null {
   return BOXES.every((k) => f[k] === '') ? '请填写至少一项数据' : null
@@ -53,12 +54,12 @@ export function ownsRow(userId: unknown, row: HandedRow): boolean {
 }
 
 /** Adding an offline customer, or changing or viewing one handed over by the customer tab. */
-export function useOfflineCustomerForm() {
+export function useOfflineCustomerForm(nav: TopOnlyNav) {
   const common = useCommonStore()
   const form = reactive<OfflineCustomer>({ arriveStore: 1, mainMagEmp: '', name: '', mobile: '', wxNo: '', village: '', memo: '' })
   const readOnly = ref(false)
   let pageType = ''
-  let saving = false
+  const saving = useTapGuard()
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
   async function readProfile(row: HandedRow): Promise<void> {
@@ -97,10 +98,13 @@ export function useOfflineCustomerForm() {
   }
 
   async function save(): Promise<void> {
-    if (readOnly.value || saving) return
+    if (readOnly.value) return
+    await saving.run(saveOnce)
+  }
+
+  async function saveOnce(): Promise<void> {
     const problem = offlineCheck(form)
     if (problem) return $alert(problem)
-    saving = true
     platform.ui.showLoading('保存中..')
     try {
       const reply = await userInputOffLineUser(pageType === 'add' ? ADD_PATH : EDIT_PATH, { ...toRaw(form) })
@@ -109,14 +113,14 @@ export function useOfflineCustomerForm() {
     } catch {
       // Reported by the client; the typed values stay for another try.
       platform.ui.hideLoading()
-      saving = false
       return
     }
     // Saved: no second save while the form waits to go back.
+    saving.close()
     backTimer = setTimeout(() => {
       backTimer = undefined
       platform.storage.set('f5refresh', true)
-      platform.nav.navigateBack()
+      nav.back()
     }, BACK_DELAY)
   }
 

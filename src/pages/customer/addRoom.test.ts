@@ -5,24 +5,18 @@ import { openScreen, settle, type MountOptions } from '~test/harness'
 import { call, closeAll, expectAfter, type Screen } from '~test/screenKit'
 import { deferred, demoWith, json, until } from '~test/hostScreen'
 import { customers } from '~mock/seed/customers'
-import { details, houses } from '~mock/seed/houses'
+import { houses } from '~mock/seed/houses'
 import { NOT_LOADED } from './addRoomLogic'
 
 const ROUTE = '/pages/customer/addRoom'
 const SAVES = ['POST /userRoom', 'PUT /user', 'POST /user']
 const today = () => dayjs().format('YYYY-M-D')
 
-// Saves change the demo's records: each test starts from the seed.
-const SEED = { customers: structuredClone(customers), houses: structuredClone(houses), details: new Map(details) }
+// Saves change the demo's customers: what the seed held, for what the tests expect.
+const SEED = { customers: structuredClone(customers) }
 const opened: Screen[] = []
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}))
-afterEach(() => {
-  opened.splice(0).forEach(closeAll)
-  customers.splice(0, customers.length, ...structuredClone(SEED.customers))
-  houses.splice(0, houses.length, ...structuredClone(SEED.houses))
-  details.clear()
-  SEED.details.forEach((v, k) => details.set(k, v))
-})
+afterEach(() => opened.splice(0).forEach(closeAll))
 
 /** The open popup's elements (it is teleported to the body). */
 const inPopup = (selector: string) =>

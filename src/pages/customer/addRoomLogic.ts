@@ -1,12 +1,15 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
+import type { TopOnlyNav } from '@/platform/runtime/hooks'
 import { $alert } from '@/common/alert'
 import { withQuery } from '@/common/util'
 import { isMobile } from '@/common/utils'
 import { getCodeDic, type CodeEntry } from '@/config/codeDic'
 import { getAddUserRoom, getCustomerUserAddModify, getCustomerUserInfo, getCustomerUserPUTAddModify } from '@/api/user'
 import { useCommonStore } from '@/store'
+import { text } from '@/common/reply'
+import { useTapGuard } from '@/composables/useTapGuard'
 
 /** "room" adds a house, "user" changes the basic information, "all" enters a new customer with one house. */
 export type AddType = 'room' | 'user' | 'all'
@@ -38,8 +41,6 @@ export interface House {
 }
 
 export const BASICS = ['name', 'mobile', 'ageScope', 'income', 'introPeopleName', 'introPeopleMobile'] as const
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** A day as the handover date is written: year-month-day without leading zeros. */
 export const dayText = (d: dayjs.ConfigType): string => dayjs(d).format('YYYY-M-D')
@@ -116,7 +117,7 @@ const loadAreas = () => (areas ??= import('@vant/area-data').then((m) => m.areaL
 export type Picking = 'gender' | 'type' | 'style' | 'date' | 'region' | null
 
 /** The customer house form in its three modes. */
-export function useHouseForm() {
+export function useHouseForm(nav: TopOnlyNav) {
   const common = useCommonStore()
   const addType = ref<string>('')
   let userId: string | null = null
@@ -141,7 +142,7 @@ export function useHouseForm() {
   const showsHouse = computed(() => addType.value === 'room' || addType.value === 'all')
   const regionText = computed(() => region.value.join('') || '请选择')
 
-  let saving = false
+  const saving = useTapGuard()
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
   async function readProfile(id: string): Promise<void> {
@@ -234,10 +235,12 @@ export function useHouseForm() {
   }
 
   async function save(): Promise<void> {
-    if (saving) return
+    await saving.run(saveOnce)
+  }
+
+  async function saveOnce(): Promise<void> {
     const send = request()
     if (!send) return
-    saving = true
     platform.ui.showLoading('保存中..')
     let reply: { msg?: string }
     try {
@@ -245,20 +248,19 @@ export function useHouseForm() {
     } catch {
       // Reported by the client; the form stays as filled for another try.
       platform.ui.hideLoading()
-      saving = false
       return
     }
     platform.ui.hideLoading()
     if (addType.value === 'room') {
-      saving = false
-      platform.nav.navigateTo(withQuery('/pages/fans/visitLog', { groupId: userId ?? '' }))
+      nav.navigateTo(withQuery('/pages/fans/visitLog', { groupId: userId ?? '' }))
       return
     }
     if (reply.msg) $alert(reply.msg)
     // Saved: no second save while the form waits to go back.
+    saving.close()
     backTimer = setTimeout(() => {
       backTimer = undefined
-      platform.nav.navigateBack()
+      nav.back()
     }, BACK_DELAY)
   }
 

@@ -7,6 +7,7 @@ import type { RangeNames } from '@/components/DateRangeTabs/dateRange'
 import type { PageRequest } from '@/composables/usePagedList'
 import { DEFAULT_AVATAR } from '@/common/avatar'
 import { PAGE_NAME_KEY, type CustomerListMode } from '@/common/customerTab'
+import { text } from '@/common/reply'
 
 export { PAGE_NAME_KEY, type CustomerListMode }
 
@@ -91,8 +92,6 @@ export interface CustomerRowView {
   /** "当前设计师：…" and "员工：…", each when known. */
   staff: string
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 const OFFLINE_LABEL: RowLabel = { text: '线下客户', color: '#1FB132' }
 const FAN = { name: '粉丝', color: '#18AD9D' }

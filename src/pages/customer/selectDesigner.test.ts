@@ -27,7 +27,7 @@ async function openAssign(query: string, opts: MountOptions = {}) {
     await settle()
   }
   const confirm = async () => {
-    await s.page().find('.t-picker-foot__ok').trigger('click')
+    await s.page().find('.picker-frame__ok').trigger('click')
     await settle()
   }
   const search = async (text: string) => {
@@ -172,7 +172,7 @@ describe('DesignerAssignScreen "确定"', () => {
   it('sends one request for a double tap, and none more once it has worked', async () => {
     const a = await openAssign('?userId=C1000')
     await a.tap(flagship[0].name)
-    const ok = a.page().find('.t-picker-foot__ok')
+    const ok = a.page().find('.picker-frame__ok')
     await Promise.all([ok.trigger('click'), ok.trigger('click')])
     await settle()
     await a.confirm()

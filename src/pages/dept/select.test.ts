@@ -25,7 +25,7 @@ async function openPicker(query: string, tree: unknown = orgTree) {
     choose: (name: string) => act(row(name)),
     down: (name: string) => act(row(name).find('[data-down]')),
     back: () => act(s.page().find('[data-back]')),
-    confirm: () => act(s.page().find('.t-picker-foot__ok')),
+    confirm: () => act(s.page().find('.picker-frame__ok')),
     choice: () => s.page().find('[data-choice]').text(),
   }
 }
@@ -93,7 +93,7 @@ describe('ShopPickerScreen tree walk', () => {
     await settle()
     expect(s.page().findAll('[data-row]')).toHaveLength(0)
     expect(s.fake.dialogs).toHaveLength(0)
-    await s.page().find('.t-picker-foot__ok').trigger('click')
+    await s.page().find('.picker-frame__ok').trigger('click')
     await settle()
     expect(s.fake.dialogs).toEqual([{ title: '提示', content: '请选择一个门店', showCancel: false }])
     expect(s.fake.navigation.some((n) => n.kind === 'navigateBack')).toBe(false)

@@ -15,7 +15,7 @@ async function openPicker(query: string, opts: MountOptions = {}) {
     await settle()
   }
   const confirm = async () => {
-    await s.page().find('.t-picker-foot__ok').trigger('click')
+    await s.page().find('.picker-frame__ok').trigger('click')
     await settle()
   }
   return { ...s, pages, names, tap, confirm }

@@ -5,6 +5,7 @@ import { getUserCollect } from '@/api/user'
 import { withQuery } from '@/common/util'
 import { asset } from '@/static'
 import { usePagedList } from '@/composables/usePagedList'
+import { text } from '@/common/reply'
 
 export interface FavoriteKind {
   name: string
@@ -34,8 +35,6 @@ export interface FavoriteView {
 }
 
 export const VR_BADGE = asset('static/images/3D.png')
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function favoriteView(row: Record<string, unknown>): FavoriteView {
   const video = text(row.fileUrl)

@@ -5,6 +5,7 @@ import { getUserDesignerMessageList } from '@/api/user'
 import { withQuery } from '@/common/util'
 import { avatarOr } from '@/common/avatar'
 import { useCommonStore } from '@/store'
+import { text } from '@/common/reply'
 
 /** What one talk row shows, worked out when the list arrives. */
 export interface TalkView {
@@ -18,8 +19,6 @@ export interface TalkView {
   message: string
 }
 
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function talkView(row: Record<string, unknown>): TalkView {
   const time = text(row.lastMessageSendTime)

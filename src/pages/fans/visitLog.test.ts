@@ -39,7 +39,7 @@ async function openLog(query = '?groupId=C1000', tweaks: DemoTweaks = {}) {
   await settle()
   const mine = () => s.fake.requests.filter((r) => MINE.includes(call(r)))
   const fields = (what: string) => s.fake.requests.filter((r) => call(r) === what).map(sentFields)
-  const onTab = () => s.page().find('.visit-tabs__tab--on').attributes('data-tab')
+  const onTab = () => s.page().find('.visit-tabs .tab-row__tab--on').attributes('data-tab')
   const shownPanels = () =>
     s
       .page()
@@ -47,7 +47,7 @@ async function openLog(query = '?groupId=C1000', tweaks: DemoTweaks = {}) {
       .filter((p) => (p.element as HTMLElement).style.display !== 'none')
       .map((p) => p.attributes('data-panel'))
   const tab = async (name: string) => {
-    await s.page().findAll('.visit-tabs__tab').find((t) => t.text() === name)!.trigger('click')
+    await s.page().findAll('.visit-tabs .tab-row__tab').find((t) => t.text() === name)!.trigger('click')
     await settle()
   }
   const scrollToEnd = async (panel: string) => {

@@ -9,6 +9,7 @@ import type { PageRequest } from '@/composables/usePagedList'
 import { asset } from '@/static'
 import { DEFAULT_AVATAR } from '@/common/avatar'
 import { lineViews, type OrderLineView } from '@/components/OrderLine/orderRecord'
+import { text } from '@/common/reply'
 
 export type VisitTab = 'message' | 'reservation' | 'trace' | 'order'
 
@@ -32,8 +33,6 @@ export interface Own {
   userId: string | number
   shopId: string | number
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The title once the card has loaded; empty keeps the route's own. */
 export function titleOf(p: CustomerProfile): string {

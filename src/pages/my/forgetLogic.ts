@@ -1,8 +1,10 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
+import type { TopOnlyNav } from '@/platform/runtime/hooks'
 import { getSendVerifyCode, getUpdatePassword } from '@/api/login'
 import { $alert } from '@/common/alert'
 import { useCountdown } from '@/composables/useCountdown'
+import { useTapGuard } from '@/composables/useTapGuard'
 import { isMobile } from '@/common/utils'
 import { useMobileStores } from './mobileStores'
 
@@ -38,7 +40,7 @@ function tell(content: string) {
 }
 
 /** The password reset form: the stores of the mobile, the SMS code with its countdown, and the reset. */
-export function useReset() {
+export function useReset(nav: TopOnlyNav) {
   const mobile = ref('')
   const verifyCode = ref('')
   const password = ref('')
@@ -47,8 +49,8 @@ export function useReset() {
   const chosen = ref<number | null>(null)
   let encryptVerifyCode = ''
   let codeEnd = 0
-  let sending = false
-  let resetting = false
+  const codeTap = useTapGuard()
+  const resetTap = useTapGuard()
 
   const { rows: stores, lookup, pick } = useMobileStores(mobile, () => (chosen.value = null))
   const showStoreRow = computed(() => stores.value.length > 1)
@@ -78,27 +80,26 @@ export function useReset() {
   }
 
   async function requestCode(): Promise<void> {
-    if (countdown.value !== 0 || sending) return
+    if (countdown.value !== 0 || codeTap.busy.value) return
     if (!isMobile(mobile.value)) {
       await tell('请输入正确的手机号码')
       return
     }
-    sending = true
-    try {
-      const reply = await getSendVerifyCode({ mobile: mobile.value })
-      encryptVerifyCode = String(reply.data?.encryptVerifyCode ?? '')
-      codeEnd = Date.now() + CODE_WAIT * 1000
-      codeTimer.start()
-      $alert('验证码已发送至您的手机，请注意查收')
-    } catch {
-      // the client has reported it; the countdown stays at 0
-    } finally {
-      sending = false
-    }
+    await codeTap.run(async () => {
+      try {
+        const reply = await getSendVerifyCode({ mobile: mobile.value })
+        encryptVerifyCode = String(reply.data?.encryptVerifyCode ?? '')
+        codeEnd = Date.now() + CODE_WAIT * 1000
+        codeTimer.start()
+        $alert('验证码已发送至您的手机，请注意查收')
+      } catch {
+        // the client has reported it; the countdown stays at 0
+      }
+    })
   }
 
   async function reset(): Promise<void> {
-    if (resetting) return
+    if (resetTap.busy.value) return
     const row = chosenStore.value
     const problem = resetCheck({
       mobile: mobile.value,
@@ -121,15 +122,16 @@ export function useReset() {
       password2: password2.value,
     }
     if (stores.value.length && row) body.shopId = String(row.ShopId ?? '')
-    resetting = true
-    try {
-      await getUpdatePassword(body)
-    } catch {
-      resetting = false
-      return
-    }
-    await tell('密码重置成功')
-    platform.nav.reLaunch(LOGIN_PAGE)
+    await resetTap.run(async () => {
+      try {
+        await getUpdatePassword(body)
+      } catch {
+        return
+      }
+      resetTap.close()
+      await tell('密码重置成功')
+      nav.reLaunch(LOGIN_PAGE)
+    })
   }
 
   return {

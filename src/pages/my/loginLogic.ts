@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
+import type { TopOnlyNav } from '@/platform/runtime/hooks'
 import { commonLogin, getActivationSyncDesigner } from '@/api/login'
 import { loginByWechat } from '@/api/user'
 import { defaultAppId } from '@/config'
@@ -7,7 +8,9 @@ import { $alert } from '@/common/alert'
 import { param2obj, toQuery } from '@/common/util'
 import type { ApiFailure, ApiResult } from '@/common/http'
 import { useCommonStore, useJscodeStore, type UserInfo } from '@/store'
+import { useTapGuard } from '@/composables/useTapGuard'
 import { useMobileStores } from './mobileStores'
+import { text } from '@/common/reply'
 
 export const HOME_TAB = '/pages/index/mvsIndex'
 export const INVITE_LANDING = '/pages/employee/appRegEmp'
@@ -32,15 +35,15 @@ type SignInReply = ApiResult<string>
 type WeChatUser = UserInfo & { password?: unknown }
 
 /** The sign-in screen's form and its three roads: password, WeChat, binding after code 499. */
-export function useLogin() {
+export function useLogin(nav: TopOnlyNav) {
   const common = useCommonStore()
   const mobile = ref('')
   const password = ref('')
   const passwordHidden = ref(true)
   const chosen = ref(0)
   const { rows: stores, lookup, pick } = useMobileStores(mobile, () => (chosen.value = 0))
-  // One road at a time: a second tap while one runs (or after it succeeded) does nothing.
-  let busy = false
+  // One road at a time: a second tap while one runs (or after one succeeded) does nothing.
+  const road = useTapGuard()
   let bindingDesignerId = ''
 
   const showStoreRow = computed(() => stores.value.length > 1)
@@ -58,39 +61,42 @@ export function useLogin() {
   }
 
   function goHome(): void {
-    const nav = platform.nav
     setTimeout(() => nav.switchTab(HOME_TAB), SWITCH_DELAY)
   }
 
   async function signIn(): Promise<void> {
-    if (busy) return
-    const problem = signInCheck(mobile.value, password.value)
-    if (problem) return $alert(problem)
-    const row = stores.value.length ? chosenStore.value : null
-    const sent = { mobile: mobile.value, password: password.value, loginType: 'M' as const, jscode: useJscodeStore().code, shopId: row ? String(row.ShopId ?? '') : '' }
-    busy = true
-    platform.ui.showLoading()
-    common.setPromotionList('')
-    let reply: SignInReply
-    try {
-      reply = await commonLogin(sent)
-    } catch (e) {
+    // A refusal that asks for WeChat is offered once this road has ended: binding is a road of its own.
+    const refused = await road.run(async (): Promise<ApiFailure | null> => {
+      const problem = signInCheck(mobile.value, password.value)
+      if (problem) {
+        $alert(problem)
+        return null
+      }
+      const row = stores.value.length ? chosenStore.value : null
+      const sent = { mobile: mobile.value, password: password.value, loginType: 'M' as const, jscode: useJscodeStore().code, shopId: row ? String(row.ShopId ?? '') : '' }
+      platform.ui.showLoading()
+      common.setPromotionList('')
+      let reply: SignInReply
+      try {
+        reply = await commonLogin(sent)
+      } catch (e) {
+        platform.ui.hideLoading()
+        return (e ?? {}) as ApiFailure
+      }
+      road.close()
       platform.ui.hideLoading()
-      busy = false
-      const failure = (e ?? {}) as ApiFailure
-      if (failure.code === 499) await offerBinding(failure)
-      return
-    }
-    platform.ui.hideLoading()
-    if (reply.msg) $alert(reply.msg)
-    await platform.secure.set('password', sent.password)
-    await platform.secure.set('mobile', sent.mobile)
-    platform.storage.set('shopId', sent.shopId)
-    common.setTokens(reply.data)
-    common.setUserInfo((reply.props?.userInfo ?? null) as UserInfo | null)
-    common.setShopInfo(row ? { shopId: String(row.ShopId ?? ''), shopName: String(row.ShopName ?? '') } : { shopId: '', shopName: '' })
-    common.setPromotionList('')
-    goHome()
+      if (reply.msg) $alert(reply.msg)
+      await platform.secure.set('password', sent.password)
+      await platform.secure.set('mobile', sent.mobile)
+      platform.storage.set('shopId', sent.shopId)
+      common.setTokens(reply.data)
+      common.setUserInfo((reply.props?.userInfo ?? null) as UserInfo | null)
+      common.setShopInfo(row ? { shopId: String(row.ShopId ?? ''), shopName: text(row.ShopName) } : { shopId: '', shopName: '' })
+      common.setPromotionList('')
+      goHome()
+      return null
+    })
+    if (refused?.code === 499) await offerBinding(refused)
   }
 
   async function offerBinding(failure: ApiFailure): Promise<void> {
@@ -102,10 +108,7 @@ export function useLogin() {
 
   /** WeChat sign-in, or in binding mode the account's binding to WeChat; ends silently without WeChat. */
   async function weChat(mode: 'signIn' | 'bind'): Promise<void> {
-    if (busy) return
-    busy = true
-    let signedIn = false
-    try {
+    await road.run(async () => {
       common.setPromotionList('')
       const providers = await platform.wechat.providers().catch(() => [] as string[])
       if (!providers.includes('weixin')) return
@@ -135,23 +138,21 @@ export function useLogin() {
       common.setTokens(reply.data)
       common.setUserInfo(user)
       common.setShopInfo({ shopId: user.shopId ?? '', shopName: user.shopName ?? '' })
-      signedIn = true
+      road.close()
       goHome()
-    } finally {
-      busy = signedIn
-    }
+    })
   }
 
   async function scanInvite(): Promise<void> {
-    let text: string
+    let scanned: string
     try {
       // An invitation is a QR code: a barcode in view must not end the scan.
-      text = await platform.scanner.scanCode({ scanType: ['qrCode'] })
+      scanned = await platform.scanner.scanCode({ scanType: ['qrCode'] })
     } catch {
       return
     }
-    const landing = inviteLanding(text)
-    if (landing) platform.nav.navigateTo(landing)
+    const landing = inviteLanding(scanned)
+    if (landing) nav.navigateTo(landing)
     else await platform.ui.dialog({ title: '提示', content: '注册二维码错误！请重新扫码', showCancel: false })
   }
 

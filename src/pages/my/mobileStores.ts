@@ -1,6 +1,7 @@
 import { ref, watch, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { getUserlistMmobile } from '@/api/shop'
+import { text } from '@/common/reply'
 
 /** One store tied to a mobile number, capitalised as the server sends it. */
 export interface MobileStoreRow {
@@ -49,7 +50,7 @@ export function useMobileStores(mobile: Ref<string>, onEmptied: () => void) {
   /** Lets the user choose one of the rows; answers its index, or null when closed without a choice. */
   async function pick(): Promise<number | null> {
     try {
-      return await platform.ui.actionSheet(rows.value.map((r) => String(r.ShopName ?? '')))
+      return await platform.ui.actionSheet(rows.value.map((r) => text(r.ShopName)))
     } catch {
       return null
     }

@@ -43,7 +43,6 @@ async function fillValid(s: Screen): Promise<void> {
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
-  applyLogs.length = 0
 })
 afterEach(() => vi.restoreAllMocks())
 

@@ -1,11 +1,14 @@
 import { reactive, ref } from 'vue'
 import { platform, type HttpFailure } from '@/platform'
+import type { TopOnlyNav } from '@/platform/runtime/hooks'
 import { interfaceUrl, preLoginToken } from '@/config'
 import { networkTimeout } from '@/appConfig'
 import { uploadFile } from '@/common/http'
 import { $alert } from '@/common/alert'
 import { apiPath, toQuery } from '@/common/util'
+import { useTapGuard } from '@/composables/useTapGuard'
 import { isMobile } from '@/common/utils'
+import { text } from '@/common/reply'
 
 export const POSTS = ['助理设计师', '主案设计师', '金牌店长'] as const
 export const LOGIN_PAGE = '/pages/my/login'
@@ -105,10 +108,8 @@ async function direct(method: 'GET' | 'POST', path: string, body?: unknown): Pro
   }
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
-
 /** The registration form of an invited employee, before any sign-in. */
-export function useRegister() {
+export function useRegister(nav: TopOnlyNav) {
   const ids: InviteIds = { registerUserId: '', roleId: '' }
   const form = reactive<RegisterForm>({
     name: '',
@@ -127,7 +128,7 @@ export function useRegister() {
   })
   const recordShopId = ref('')
   let shopPicked = false
-  let submitting = false
+  const submitTap = useTapGuard()
 
   async function loadShop(shopId: string): Promise<void> {
     const reply = await direct('GET', apiPath`/shop/${shopId}`)
@@ -210,26 +211,28 @@ export function useRegister() {
   }
 
   async function submit(): Promise<void> {
-    if (submitting) return
-    const problem = registerCheck(form)
-    if (problem) return $alert(problem)
-    submitting = true
-    platform.ui.showLoading('正在提交数据...')
-    let reply: RawReply
-    try {
-      reply = await direct('POST', '/designer_apply_log', application(ids, form))
-    } catch {
-      submitting = false
-      return
-    }
-    platform.ui.hideLoading()
-    if (reply.code === 200) {
+    // A refusal is told once the road has ended, so the form may be sent again.
+    const refusal = await submitTap.run(async (): Promise<string | null> => {
+      const problem = registerCheck(form)
+      if (problem) {
+        $alert(problem)
+        return null
+      }
+      platform.ui.showLoading('正在提交数据...')
+      let reply: RawReply
+      try {
+        reply = await direct('POST', '/designer_apply_log', application(ids, form))
+      } catch {
+        return null
+      }
+      platform.ui.hideLoading()
+      if (reply.code !== 200) return text(reply.msg) || '连接服务器发生错误'
+      submitTap.close()
       await tell('您的申请已提交，请等待管理员审核后即可登录')
-      platform.nav.reLaunch(LOGIN_PAGE)
-      return
-    }
-    submitting = false
-    await tell(reply.msg || '连接服务器发生错误')
+      nav.reLaunch(LOGIN_PAGE)
+      return null
+    })
+    if (refusal) await tell(refusal)
   }
 
   return { form, load, takePickedShop, openShopPicker, pickPost, chooseAvatar, submit }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest, HttpResponse } from '@/platform'
-import { openScreen, settle } from '~test/harness'
+import { defineComponent, h } from 'vue'
+import { openScreen, settle, untilMounted } from '~test/harness'
 import { call, closeAll, expectAfter, input, type, type Screen } from '~test/screenKit'
-import { deferred, demoWith, json, until } from '~test/hostScreen'
+import { deferred, demoWith, json, openHost, until } from '~test/hostScreen'
 
 const ROUTE = '/pages/order/addOfflineOrder'
 const SAVE = 'POST /order/ht_order'
@@ -229,5 +230,40 @@ describe('ContractOrderEntryScreen choices fixed by the query', () => {
     const e = await openEntry()
     await e.field('activity').trigger('click')
     expect(e.opens()).toEqual(['/pages/activity/selectPromotion'])
+  })
+})
+
+describe('ContractOrderEntryScreen after the user left', () => {
+  const Blank = defineComponent({ render: () => h('div') })
+
+  it.each<[string, 'reply' | 'delay']>([
+    ['back pressed while the save was on its way', 'reply'],
+    ['the customer picker opened before the 1000 ms ended', 'delay'],
+  ])('%s: the late success moves nothing', async (_case, leaveDuring) => {
+    vi.useFakeTimers()
+    const reply = deferred<HttpResponse>()
+    const s = await openHost(Blank, { answers: { http: demoWith({ answers: { '/order/ht_order': () => reply.promise } }) } })
+    opened.push(s)
+    s.runtime.navigateTo(ROUTE)
+    await untilMounted(s.runtime)
+    s.fake.platform.storage.set('selUser', pickedUser())
+    s.fake.platform.storage.set('selProm', pickedProm)
+    await s.show()
+    await type(s, '请输入', '100')
+    await s.page().find('[data-amount="deposit"]').setValue('10')
+    await s.page().findAll('button').find((b) => b.text() === '保存')!.trigger('click')
+    await settle()
+    if (leaveDuring === 'reply') s.runtime.navigateBack()
+    reply.resolve(json({ code: 200, msg: '保存成功' }))
+    await settle()
+    if (leaveDuring === 'delay') {
+      await s.page().find('[data-choice="customer"]').trigger('click')
+      await untilMounted(s.runtime)
+    }
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(s.fake.navigation.filter((n) => n.kind === 'navigateBack')).toEqual([])
+    expect(s.runtime.currentRoute()).toBe(leaveDuring === 'reply' ? 'pages/test/host' : 'pages/activity/selectUser')
+    expect(s.fake.requests.filter((r) => call(r) === SAVE)).toHaveLength(1)
   })
 })

@@ -1,13 +1,16 @@
 // Entering a contract order a customer signed in the store: who signed, for which activity, the amounts.
 import { reactive, ref, shallowRef, toRaw } from 'vue'
 import { platform } from '@/platform'
+import type { TopOnlyNav } from '@/platform/runtime/hooks'
 import { getOrderSaveHtOrder } from '@/api/order'
 import { getCustomerUserInfo } from '@/api/user'
 import { getPromotionMain } from '@/api/homePanel'
 import { $alert } from '@/common/alert'
 import { withQuery } from '@/common/util'
 import { useCommonStore } from '@/store'
-import { idText, isRecord, text, type HandOverReader } from '@/composables/useHandOvers'
+import { idText, isRecord, text } from '@/common/reply'
+import { type HandOverReader } from '@/composables/useHandOvers'
+import { useTapGuard } from '@/composables/useTapGuard'
 
 /** How long the server's message shows before the entry goes back. */
 export const BACK_DELAY = 1000
@@ -103,7 +106,7 @@ function tell(content: string): void {
 }
 
 /** The entry screen: the two choices (fixed by the query or handed back by the pickers), the form and its save. */
-export function useContractEntry() {
+export function useContractEntry(nav: TopOnlyNav) {
   const common = useCommonStore()
   const customer = shallowRef<ChosenCustomer | null>(null)
   const activity = shallowRef<ChosenActivity | null>(null)
@@ -114,7 +117,8 @@ export function useContractEntry() {
   const form = reactive<ContractForm>({ orderAmount: '', applyPayAmount: '', memo: '' })
   let mainPromId = ''
   // From a tap until its reply fails, and for good once saved: one request per tap, none while one is pending.
-  let saving = false
+  const guard = useTapGuard()
+  let saved = false
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
   async function member(memberId: string): Promise<void> {
@@ -184,23 +188,27 @@ export function useContractEntry() {
   }
 
   async function saveHt(): Promise<void> {
-    if (saving) return
+    await guard.run(save)
+  }
+
+  async function save(): Promise<void> {
+    if (saved) return
     const problem = contractCheck(customer.value, activity.value, form)
     if (problem) return tell(problem)
-    saving = true
     let msg: string
     try {
       const body = contractBody(customer.value!, activity.value!, toRaw(form), text(common.userInfo?.userId))
-      msg = (await getOrderSaveHtOrder({ ...body })).msg
+      msg = text((await getOrderSaveHtOrder({ ...body })).msg)
     } catch {
       // Reported by the client; everything typed stays for another try.
-      saving = false
       return
     }
+    saved = true
     if (msg) $alert(msg)
+    // Back only from the form itself: a reply or a delay that ends after the user left moves nothing.
     backTimer = setTimeout(() => {
       backTimer = undefined
-      platform.nav.navigateBack()
+      nav.back()
     }, BACK_DELAY)
   }
 

@@ -7,7 +7,9 @@ import { getAccessControl, getActionTypeName } from '@/common/utils'
 import { withQuery } from '@/common/util'
 import { asset } from '@/static'
 import { usePagedList } from '@/composables/usePagedList'
-import { idText, isRecord, reloadFlag, text, useHandOvers, type HandOverReader } from '@/composables/useHandOvers'
+import { useTapGuard } from '@/composables/useTapGuard'
+import { reloadFlag, useHandOvers, type HandOverReader } from '@/composables/useHandOvers'
+import { idText, isRecord, text } from '@/common/reply'
 import { takeScopeFilterParams } from '@/composables/scopeFilterParams'
 import { useCommonStore } from '@/store'
 import { DEFAULT_AVATAR } from '@/common/avatar'
@@ -75,7 +77,7 @@ export function useCouponWriteOff() {
   const canScan = ref(false)
   // Set once the opening load has started: only then does a hand-over reload the list.
   const loaded = ref(false)
-  let writingOff = false
+  const writeOff = useTapGuard()
 
   // Only the first page is ever asked for.
   const records = usePagedList<WriteOffRow>({
@@ -125,9 +127,7 @@ export function useCouponWriteOff() {
 
   /** Scans a code and writes it off; a second tap while one is on its way does nothing. */
   async function scan(): Promise<void> {
-    if (writingOff) return
-    writingOff = true
-    try {
+    await writeOff.run(async () => {
       let code: string
       try {
         code = await platform.scanner.scanCode()
@@ -143,9 +143,7 @@ export function useCouponWriteOff() {
       }
       await platform.ui.dialog({ title: '提示', content: '核销成功', showCancel: false })
       void reload()
-    } finally {
-      writingOff = false
-    }
+    })
   }
 
   function search(): void {

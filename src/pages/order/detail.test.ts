@@ -181,6 +181,8 @@ describe('the voucher gift', () => {
   })
 
   it('gives a voucher for the order, once for a double tap, then reads the order again', async () => {
+    // The layer takes no tap for 1000 ms after a gift: a fake clock keeps that window open.
+    vi.useFakeTimers()
     const o = orders.find((x) => x.shopId === 'S100' && x.isReward !== 'y')!
     const d = await open(o.orderId)
     await d.gift().trigger('click')

@@ -2,7 +2,8 @@
 import { getDeliverType } from '@/common/utils'
 import { avatarOr } from '@/common/avatar'
 import { GROUP_BUY } from './onlineOrderLogic'
-import { lineViews, text, type OnlineOrder, type OrderLineView } from '@/components/OrderLine/orderRecord'
+import { lineViews, type OnlineOrder, type OrderLineView } from '@/components/OrderLine/orderRecord'
+import { figureText, text } from '@/common/reply'
 
 export interface MemberView {
   avatar: string
@@ -35,7 +36,7 @@ export interface OrderDetailView {
 export function detailView(o: OnlineOrder): OrderDetailView {
   const groupBuy = o.orderType === GROUP_BUY
   // A group buy's lines show what the order cost.
-  const lines = lineViews(o.orderDetailList).map((l) => (groupBuy ? { ...l, price: text(o.orderAmount) } : l))
+  const lines = lineViews(o.orderDetailList).map((l) => (groupBuy ? { ...l, price: figureText(o.orderAmount) } : l))
   const mobile = text(o.userMobile)
   const deliverEmp = text(o.deliverEmpName)
   const members = Array.isArray(o.tuanUsers) ? o.tuanUsers : []
@@ -54,7 +55,7 @@ export function detailView(o: OnlineOrder): OrderDetailView {
     refund: o.orderStatus === -1 ? { reason: text(o.askRetReason), employee: `${text(o.returnEmpName)}丨${text(o.returnEmpShopName)}`, time: text(o.procTime) } : null,
     groupBuy: groupBuy
       ? {
-          line: `已拼${text(o.tuanNum)}人，共需拼${text(o.needTuanNum)}人`,
+          line: `已拼${figureText(o.tuanNum)}人，共需拼${figureText(o.needTuanNum)}人`,
           members: members.map((m: Record<string, unknown> | null) => ({
             avatar: avatarOr(m?.userAvatar),
             name: text(m?.userName),

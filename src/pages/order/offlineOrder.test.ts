@@ -21,7 +21,7 @@ async function openList(query = '', o: ScopedOpening = {}) {
   const tap = (sel: string, text?: string) => tapOn(s, sel, text)
   const sheet = filterSheetOf(s)
   const search = (text: string) => searchIn(s, '.offline__search', text)
-  const chosenTab = () => s.page().find('.scope-controls__tab--on').text()
+  const chosenTab = () => s.page().find('.tab-row__tab--on').text()
   const line = () => s.page().find('.scope-controls__line-text').text()
   const foot = () => s.page().find('[data-foot]').text()
   const cards = () => s.page().findAll('[data-row]')
@@ -39,7 +39,7 @@ describe('OfflineOrderListScreen body', () => {
       'with every filter chosen',
       2,
       async (l) => {
-        await l.tap('.scope-controls__tab', '按门店')
+        await l.tap('.tab-row__tab', '按门店')
         await l.sheet.open()
         await l.sheet.option('dates', '近7天')
         await l.sheet.option('firstVisits', '朋友圈')
@@ -72,7 +72,7 @@ describe('OfflineOrderListScreen body', () => {
       'after "重置", with the switch off and a department without its sub-departments',
       2,
       async (l) => {
-        await l.tap('.scope-controls__tab', '按门店')
+        await l.tap('.tab-row__tab', '按门店')
         await l.tap('.scope-controls__radios .van-radio', '仅该部门自身数据')
         await l.tap('[data-switch="exclude"]')
         await l.sheet.open()
@@ -87,7 +87,7 @@ describe('OfflineOrderListScreen body', () => {
       'right 1 after "按门店"',
       1,
       async (l) => {
-        await l.tap('.scope-controls__tab', '按门店')
+        await l.tap('.tab-row__tab', '按门店')
       },
       [...Object.entries(PAGE), ['dataScope', 'shop'], ['managerShopId', 'S100'], ['isShowAllChild', false], ['isAddEmpOp', false], ['isOnlyAdd', false]],
     ],
@@ -112,7 +112,7 @@ describe('OfflineOrderListScreen body', () => {
       ['日期', '自定义'],
       ['首次访问来源', '线下扫码'],
     ])
-    await l.tap('[data-backdrop]')
+    await l.tap('[data-layer-mask]')
     expect(l.sheet.isOpen()).toBe(false)
     expect(l.bodies().map((b) => [b.pageNo, b.beginDate, b.endDate, b.inType])).toEqual([
       [1, undefined, undefined, undefined],
@@ -145,7 +145,7 @@ describe('OfflineOrderListScreen body', () => {
     const l = await openList('?empName=刘思远&empId=20004&shopName=杭州滨江店&shopId=S101')
     expect(l.last()).toMatchObject({ dataScope: 'designer', managerUserId: '20004' })
     expect(l.line()).toBe('员工：刘思远丨杭州滨江店')
-    await l.tap('.scope-controls__tab', '按门店')
+    await l.tap('.tab-row__tab', '按门店')
     expect(l.last()).toMatchObject({ dataScope: 'shop', managerShopId: 'S101' })
   })
 })
@@ -154,7 +154,7 @@ describe('OfflineOrderListScreen scope rights', () => {
   it('right 0: no "切换>", "按门店" refused with a toast, the list kept', async () => {
     const l = await openList('', { viewDataScope: 0 })
     expect(l.page().find('[data-switch-scope]').exists()).toBe(false)
-    await l.tap('.scope-controls__tab', '按门店')
+    await l.tap('.tab-row__tab', '按门店')
     expect(l.fake.toasts).toContainEqual({ title: '您无权限查看', icon: 'none' })
     expect(l.chosenTab()).toBe('按员工')
     expect(l.bodies()).toHaveLength(1)
@@ -162,7 +162,7 @@ describe('OfflineOrderListScreen scope rights', () => {
 
   it('right 1: "包含下级部门数据" refused with the alert; "切换>" opens the pickers by the tab', async () => {
     const l = await openList('', { viewDataScope: 1 })
-    await l.tap('.scope-controls__tab', '按门店')
+    await l.tap('.tab-row__tab', '按门店')
     await l.tap('.scope-controls__radios .van-radio', '包含下级部门数据')
     expect(l.fake.toasts).toContainEqual(expect.objectContaining({ title: '您无权限查看', mask: true }))
     expect(l.bodies()).toHaveLength(2)
@@ -221,7 +221,7 @@ describe('OfflineOrderListScreen "params", hand-overs and "selSegmentIndex"', ()
     ['0', '按门店', '按员工', { dataScope: 'designer', managerUserId: '10001' }],
   ])('"selSegmentIndex" %j chooses its tab at a show and reloads once', async (index, from, to, fields) => {
     const l = await openList()
-    await l.tap('.scope-controls__tab', from)
+    await l.tap('.tab-row__tab', from)
     const before = l.bodies().length
     l.fake.platform.storage.set('selSegmentIndex', index)
     await l.show()

@@ -6,7 +6,7 @@ import { getOfflineOrderData } from '@/api/order'
 import { getOrderType } from '@/common/captions'
 import { chooseOnly, chosenValue, clearChoice, type FilterOption, type FilterSection } from '@/components/FilterSheet/filterSheet'
 import { useDateRange } from '@/composables/useDateRange'
-import { text } from '@/composables/useHandOvers'
+import { figureText, text } from '@/common/reply'
 import { usePagedList, type PageRequest } from '@/composables/usePagedList'
 import { useScopedList } from '@/composables/useScopedList'
 import { inOrder } from '@/common/util'
@@ -59,8 +59,8 @@ export function cardOf(r: Record<string, unknown>): OfflineOrderCard {
     userName: text(r.userName),
     mobile: mobile ? '，' + mobile : '',
     createDate: text(r.createDate),
-    orderAmount: text(r.orderAmount),
-    payAmount: text(r.payAmount),
+    orderAmount: figureText(r.orderAmount),
+    payAmount: figureText(r.payAmount),
   }
 }
 

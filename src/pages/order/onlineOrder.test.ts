@@ -358,6 +358,8 @@ describe('the voucher gift', () => {
   })
 
   it('gives a voucher for the row with its customer and order, once for a double tap, then reloads page 1', async () => {
+    // The layer takes no tap for 1000 ms after a gift: a fake clock keeps that window open.
+    vi.useFakeTimers()
     const t = await open({ isPop: false })
     await t.reachBottom()
     const i = t.cards().findIndex((c) => c.find('[data-gift]').exists())

@@ -1,6 +1,7 @@
 // The online order list: its chip groups, the request body of a page and what one row shows.
 import type { PageRequest } from '@/composables/usePagedList'
-import { lineViews, mayGiveVoucher, text, type OnlineOrder, type OrderLineView } from '@/components/OrderLine/orderRecord'
+import { lineViews, mayGiveVoucher, type OnlineOrder, type OrderLineView } from '@/components/OrderLine/orderRecord'
+import { text } from '@/common/reply'
 
 export interface Chip<V> {
   name: string

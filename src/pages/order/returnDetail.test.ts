@@ -238,3 +238,32 @@ describe('back on the list', () => {
     expect(s.page().findAll('[data-refund] .refund-card__order').map((o) => o.text())).not.toContain(`订单号：${orderId}`)
   })
 })
+
+describe('a decision whose reply comes after the user left', () => {
+  it.each([
+    ['the approval', '同意退款', ''],
+    ['the rejection', '提交', '尺寸定制'],
+  ])('%s: the list stays, and learns of the decision', async (_n, button, reason) => {
+    const reply = deferred<HttpResponse>()
+    const s = await openScreen('/pages/order/returnList', { answers: { http: demoWith({ answers: { '/order/return_pay/proc': () => reply.promise } }) } })
+    screen = s
+    await until(() => s.page().findAll('[data-refund]').length > 0)
+    await s.page().find('[data-refund]').trigger('click')
+    await untilMounted(s.runtime)
+    await until(() => s.page().find('[data-bar]').exists())
+    if (reason) {
+      await tap(s, '驳回退款申请')
+      await s.page().find('textarea').setValue(reason)
+    }
+    await tap(s, button)
+    expect(decisions(s)).toHaveLength(1)
+    s.runtime.navigateBack()
+    await settle()
+    reply.resolve(json({ code: 200, msg: 'success' }))
+    await settle()
+    expect(s.fake.navigation.filter((n) => n.kind === 'navigateBack')).toEqual([])
+    expect(s.top().route.path).toBe('pages/order/returnList')
+    expect(s.fake.storage.get('needf5')).toBe('true')
+    expect(decisions(s)).toHaveLength(1)
+  })
+})

@@ -1,10 +1,12 @@
 import { ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
+import type { TopOnlyNav } from '@/platform/runtime/hooks'
 import { getOrderReturnPayDetail, getOrderReturnPayProc } from '@/api/order'
 import { getDeliverType, getOrderType } from '@/common/captions'
 import { getAccessControl } from '@/common/utils'
 import { withQuery } from '@/common/util'
-import { isRecord, text } from '@/composables/useHandOvers'
+import { figureText, isRecord, text } from '@/common/reply'
+import { useTapGuard } from '@/composables/useTapGuard'
 
 export type RefundRecord = Record<string, unknown>
 
@@ -47,7 +49,7 @@ export function refundView(r: RefundRecord): RefundView {
       name: text(l.productName),
       count: 'x ' + text(l.productNum),
       props: [text(l.prop1), text(l.prop2)].filter((p) => p !== ''),
-      price: '￥' + text(groupBuy ? r.orderAmount : l.productPrice),
+      price: '￥' + figureText(groupBuy ? r.orderAmount : l.productPrice),
     })),
     customer: text(r.userName) + (mobile ? '，' + mobile : ''),
     createDate: text(r.createDate),
@@ -65,13 +67,14 @@ export function refundView(r: RefundRecord): RefundView {
 export const mayDecide = (r: RefundRecord | null): boolean => !!r && r.isProc === false && getAccessControl('vq_return_order', 'edit')
 
 /** One refund request: loaded once at the opening, approved or rejected with a reason, then back to the list. */
-export function useRefundDecision() {
+export function useRefundDecision(nav: TopOnlyNav) {
   const record = shallowRef<RefundRecord | null>(null)
   const decidable = ref(false)
   const rejecting = ref(false)
   const procResultReason = ref('')
-  // From a tap until the decision failed: a second tap, a second confirm, sends nothing.
-  let busy = false
+  // From a tap until its road has ended, and for good once decided: a second tap, a second confirm, sends nothing.
+  const guard = useTapGuard()
+  let decided = false
 
   async function load(query: Record<string, string>): Promise<void> {
     let data: unknown
@@ -95,25 +98,23 @@ export function useRefundDecision() {
     } catch {
       // Reported by the client; record, layer and reason stay for another try.
       platform.ui.hideLoading()
-      busy = false
       return
     }
+    decided = true
     platform.ui.hideLoading()
     await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
     // However the dialog closed: the list must learn of it before it shows again.
     platform.storage.set('needf5', true)
-    platform.nav.navigateBack()
+    // Left while the decision was on its way: the user is where they went.
+    nav.back()
   }
 
   async function approve(): Promise<void> {
-    if (busy || !record.value) return
-    busy = true
-    const { confirm } = await platform.ui.dialog({ title: '提示', content: '您确定同意退款吗？' })
-    if (!confirm) {
-      busy = false
-      return
-    }
-    await send('tuikuan')
+    await guard.run(async () => {
+      if (decided || !record.value) return
+      const { confirm } = await platform.ui.dialog({ title: '提示', content: '您确定同意退款吗？' })
+      if (confirm) await send('tuikuan')
+    })
   }
 
   function openReject(): void {
@@ -126,14 +127,14 @@ export function useRefundDecision() {
   }
 
   async function submitReject(): Promise<void> {
-    if (busy || !record.value) return
-    busy = true
-    if (procResultReason.value.trim() === '') {
-      await platform.ui.dialog({ title: '提示', content: REJECT_EMPTY, showCancel: false })
-      busy = false
-      return
-    }
-    await send('rejected')
+    await guard.run(async () => {
+      if (decided || !record.value) return
+      if (procResultReason.value.trim() === '') {
+        await platform.ui.dialog({ title: '提示', content: REJECT_EMPTY, showCancel: false })
+        return
+      }
+      await send('rejected')
+    })
   }
 
   function openCustomer(): void {

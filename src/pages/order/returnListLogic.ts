@@ -7,7 +7,7 @@ import { withQuery } from '@/common/util'
 import { useDateRange } from '@/composables/useDateRange'
 import { usePagedList, type ListState } from '@/composables/usePagedList'
 import { useScopedList } from '@/composables/useScopedList'
-import { text } from '@/composables/useHandOvers'
+import { figureText, text } from '@/common/reply'
 
 /** The state tabs, sent as `returnType`. */
 export const REFUND_STATES = [
@@ -38,7 +38,7 @@ export function refundCard(row: Record<string, unknown>): RefundCard {
     type: getOrderType(row.orderType),
     userName: text(row.userName),
     createDate: text(row.createDate),
-    amount: text(row.orderAmount),
+    amount: figureText(row.orderAmount),
     reason: text(row.askRetReason),
     status: row.isProc === true ? text(row.statusName) : null,
   }

@@ -196,7 +196,7 @@ describe('the give layer', () => {
     reply.resolve(json({ code: 500, msg: '服务繁忙' }))
     await settle()
     expect(t.layerShown()).toBe(true)
-    await t.layer().find('.t-overlay__mask').trigger('click')
+    await t.layer().find('[data-layer-mask]').trigger('click')
     expect(t.layerShown()).toBe(false)
     await t.openLayer()
     await t.layer().findAll('button').find((b) => b.text() === '取消')!.trigger('click')

@@ -1,8 +1,9 @@
 // One reward record: its lines, the give button for a user with the right, and the give layer.
-import { reactive, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
 import { getRewardGetInfo } from '@/api/order'
 import { $alert } from '@/common/alert'
-import { isRecord } from '@/composables/useHandOvers'
+import { isRecord } from '@/common/reply'
+import { useRecord } from '@/composables/useRecord'
 import { canEditRewards, detailReward, readRecord, rewardCaption, rewardSender, type RewardRecord } from './rewardOrderLogic'
 
 export interface DetailLine {
@@ -27,18 +28,20 @@ export function rewardLines(r: RewardRecord | null): DetailLine[] {
 export const mayGive = (r: RewardRecord | null, canEdit: boolean) => canEdit && r?.status === 'b'
 
 export function useRewardDetail() {
-  const record = shallowRef<RewardRecord | null>(null)
   const layer = reactive({ shown: false, amount: '' })
   const send = rewardSender()
   let recordId = ''
+  // A failed or empty reply leaves the lines as they were; the client reports a failure.
+  const read = useRecord(() => getRewardGetInfo<unknown>(recordId), {
+    parse: (reply): RewardRecord => {
+      if (!isRecord(reply.data)) throw new Error('no record')
+      return readRecord(reply.data)
+    },
+  })
+  const record = computed<RewardRecord | null>(() => read.value.value ?? null)
 
   async function load(): Promise<void> {
-    try {
-      const reply = await getRewardGetInfo(recordId)
-      if (isRecord(reply.data)) record.value = readRecord(reply.data)
-    } catch {
-      // Reported by the client; the lines stay as they were.
-    }
+    await read.load()
   }
 
   function open(query: Record<string, string>): Promise<void> {

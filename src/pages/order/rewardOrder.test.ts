@@ -192,6 +192,14 @@ describe('the cards', () => {
     expect(lines).toEqual(['申请人:赵美玲丨13720000001', '消费者:钱建国丨13720000002', '核销金额:200元查看核销记录 >', '奖励金额:未设置奖励金额'])
   })
 
+  it('shows a board figure or a reward that is no figure as a missing one', async () => {
+    const board = { cvNumber: '12', givingSumAmount: { yuan: 5 }, exchangeNumber: '三', exchangeSumAmount: true }
+    const t = await open({ answers: listOf([record('R1', 'b', '', { rewardAmount: '待定', amount: { yuan: 1 } })], board) })
+    expect(t.board()).toEqual(['12人核销人数', '0元赠送带单奖励', '0人兑换人数', '0元已兑换金额'])
+    const lines = t.cards()[0].findAll('.reward-card__line').map((l) => l.text())
+    expect(lines.slice(2)).toEqual(['核销金额:元查看核销记录 >', '奖励金额:未设置奖励金额'])
+  })
+
   it('taps: the card opens the detail, the phone dials, the link opens the write-off; neither opens the card', async () => {
     const t = await open({ answers: listOf([record('R 1', 'b', ''), record('R2', 'c', 'b', { applicantPhone: '' })]) })
     const navigated = () => t.fake.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url)
@@ -200,7 +208,7 @@ describe('the cards', () => {
     expect(t.fake.opened).toEqual(['tel:13720000001'])
     await t.operate(0)
     expect(t.layerShown()).toBe(true)
-    await t.layer().find('.t-overlay__mask').trigger('click')
+    await t.layer().find('[data-layer-mask]').trigger('click')
     expect(t.layerShown()).toBe(false)
     expect(navigated()).toEqual([])
 

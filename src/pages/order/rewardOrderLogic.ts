@@ -5,7 +5,8 @@ import { getRewardGiveAndModify } from '@/api/order'
 import { $alert } from '@/common/alert'
 import { getAccessControl } from '@/common/utils'
 import { withQuery } from '@/common/util'
-import { text } from '@/composables/useHandOvers'
+import { figure, figureText, isRecord, text } from '@/common/reply'
+import { useTapGuard } from '@/composables/useTapGuard'
 
 export const REWARD_MENU = 'vq_reward_order'
 export const NO_AMOUNT = '请输入带单奖励金额'
@@ -56,16 +57,17 @@ export function layerTexts(r: RewardState | null): { title: string; tip: string 
   return { title: '赠送带单奖励', tip: '赠送带单奖励后,带单用户可到店出示二维码进行奖励兑换' }
 }
 
-const unset = (v: unknown) => v === undefined || v === null || v === ''
+// A reward that is no figure counts as unset.
 
 /** The list's reward: 0 counts as unset there. */
 export function listReward(v: unknown): string {
-  return unset(v) || Number(v) === 0 ? UNSET_REWARD : `${text(v)}元`
+  const n = figure(v)
+  return n === null || n === 0 ? UNSET_REWARD : `${figureText(v)}元`
 }
 
 /** The detail's reward: 0 is an amount there. */
 export function detailReward(v: unknown): string {
-  return unset(v) ? UNSET_REWARD : `${text(v)}元`
+  return figure(v) === null ? UNSET_REWARD : `${figureText(v)}元`
 }
 
 /** The typed amount as a number of yuan, or null when it reads as none; 0 passes, the server decides. */
@@ -97,7 +99,7 @@ export function readRecord(row: Record<string, unknown>): RewardRecord {
     applicantPhone: text(row.applicantPhone),
     consumerName: text(row.consumerName),
     consumerPhone: text(row.consumerPhone),
-    amount: text(row.amount),
+    amount: figureText(row.amount),
     rewardAmount: row.rewardAmount,
     cvTime: text(row.cvTime),
   }
@@ -127,13 +129,13 @@ export const EMPTY_BOARD: RewardBoard = { cvNumber: '0', givingSumAmount: '0', e
 
 /** The reply's totals; a missing one shows 0. */
 export function readBoard(data: unknown): RewardBoard {
-  const d = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
-  const figure = (v: unknown) => text(v) || '0'
+  const d = isRecord(data) ? data : {}
+  const shown = (v: unknown) => figureText(v) || '0'
   return {
-    cvNumber: figure(d.cvNumber),
-    givingSumAmount: figure(d.givingSumAmount),
-    exchangeNumber: figure(d.exchangeNumber),
-    exchangeSumAmount: figure(d.exchangeSumAmount),
+    cvNumber: shown(d.cvNumber),
+    givingSumAmount: shown(d.givingSumAmount),
+    exchangeNumber: shown(d.exchangeNumber),
+    exchangeSumAmount: shown(d.exchangeSumAmount),
   }
 }
 
@@ -180,22 +182,21 @@ export const openWriteOffDetail = (r: RewardRecord) => platform.nav.navigateTo(w
  * request failed (the client has reported it).
  */
 export function rewardSender() {
-  let waiting = false
+  const tap = useTapGuard()
   return async function send(r: RewardState & { recordId: string }, typed: string): Promise<{ msg: string } | null> {
-    if (waiting) return null
-    const amount = readRewardAmount(typed)
-    if (amount === null) {
-      $alert(NO_AMOUNT)
-      return null
-    }
-    waiting = true
-    try {
-      const reply = await getRewardGiveAndModify(r.status === 'b' ? GIVE_PATH : MODIFY_PATH, { recordId: r.recordId, amount })
-      return { msg: text(reply.msg) }
-    } catch {
-      return null
-    } finally {
-      waiting = false
-    }
+    const sent = await tap.run(async () => {
+      const amount = readRewardAmount(typed)
+      if (amount === null) {
+        $alert(NO_AMOUNT)
+        return null
+      }
+      try {
+        const reply = await getRewardGiveAndModify(r.status === 'b' ? GIVE_PATH : MODIFY_PATH, { recordId: r.recordId, amount })
+        return { msg: text(reply.msg) }
+      } catch {
+        return null
+      }
+    })
+    return sent ?? null
   }
 }

@@ -1,9 +1,11 @@
 // One coupon or order ticket of a customer, and its write-off by hand for a customer who does not come in.
-import { computed, shallowRef } from 'vue'
+import { computed } from 'vue'
 import { platform } from '@/platform'
 import { getTicketDetail, getTicketHandUse } from '@/api/order'
 import { $alert } from '@/common/alert'
-import { isRecord, text } from '@/composables/useHandOvers'
+import { isRecord, text } from '@/common/reply'
+import { useRecord } from '@/composables/useRecord'
+import { useTapGuard } from '@/composables/useTapGuard'
 import { useCommonStore } from '@/store'
 
 export type Ticket = Record<string, unknown>
@@ -48,21 +50,22 @@ export const mayWriteOffByHand = (viewDataScope: unknown, t: Ticket | null) => !
 
 export function useTicket() {
   const common = useCommonStore()
-  const ticket = shallowRef<Ticket | null>(null)
   let ticketId = ''
-  let busy = false
+  // A failed or empty reply leaves the ticket shown as it was; the client reports a failure.
+  const ticketRead = useRecord(() => getTicketDetail<unknown>({ ticketId }), {
+    parse: (reply): Ticket => {
+      if (!isRecord(reply.data)) throw new Error('no ticket')
+      return reply.data
+    },
+  })
+  const ticket = computed<Ticket | null>(() => ticketRead.value.value ?? null)
+  const writeOff = useTapGuard()
 
   const pairs = computed(() => (ticket.value ? ticketPairs(ticket.value) : []))
   const showWriteOff = computed(() => mayWriteOffByHand(common.userInfo?.roleDefine?.viewDataScope, ticket.value))
 
   async function loadTicket(): Promise<void> {
-    try {
-      const reply = await getTicketDetail({ ticketId })
-      // A failed or empty reply leaves the ticket shown as it was.
-      if (isRecord(reply.data)) ticket.value = reply.data
-    } catch {
-      // the client has reported it
-    }
+    await ticketRead.load()
   }
 
   async function load(query: Record<string, string>): Promise<void> {
@@ -78,9 +81,8 @@ export function useTicket() {
   /** "不到店核销": asks first; a second tap while one is asked or sent does nothing. */
   async function writeOffByHand(): Promise<void> {
     const t = ticket.value
-    if (busy || !t) return
-    busy = true
-    try {
+    if (!t) return
+    await writeOff.run(async () => {
       const { confirm } = await platform.ui.dialog({ title: '提示', content: '您确定要核销此卡券吗？', showCancel: true })
       if (!confirm) return
       try {
@@ -90,9 +92,7 @@ export function useTicket() {
       }
       $alert('核销成功')
       await loadTicket()
-    } finally {
-      busy = false
-    }
+    })
   }
 
   return { ticket, pairs, showWriteOff, load, writeOffByHand }

@@ -36,10 +36,10 @@ async function openRanking(query = '', opts: Omit<MountOptions, 'answers'> & { l
   await until(() => s.fake.requests.some((r) => call(r) === PAGE))
   await settle()
   const bodies = () => s.fake.requests.filter((r) => call(r) === PAGE).map((r) => r.body as Record<string, unknown>)
-  const tabs = () => s.page().findAll('.pk__scope').map((t) => t.text())
-  const chosenTab = () => s.page().find('.pk__scope--on').text()
+  const tabs = () => s.page().findAll('.pk__scopes .tab-row__tab').map((t) => t.text())
+  const chosenTab = () => s.page().find('.pk__scopes .tab-row__tab--on').text()
   const tapTab = async (name: string) => {
-    await s.page().findAll('.pk__scope').find((t) => t.text() === name)!.trigger('click')
+    await s.page().findAll('.pk__scopes .tab-row__tab').find((t) => t.text() === name)!.trigger('click')
     await settle()
   }
   const rows = () =>
@@ -191,6 +191,17 @@ describe('PkRankingScreen rows', () => {
   it('shows amounts in 元 from the metric\'s own field', async () => {
     const r = await openRanking('?value=5', { replies: { '/report/composite/page': page([{ name: 'a|b', onlineOrderAmount: 1280.5, onlineOrderNum: 3 }]) } })
     expect(r.rows()[0].figure).toBe('1280.5元')
+  })
+
+  it.each([
+    [{ n: 3 }, '0人'],
+    ['暂无', '0人'],
+    [true, '0人'],
+    ['12', '12人'],
+  ])('shows a figure %j as %s, and a server rank that is no figure as none', (value, shown) => {
+    const metric = PK_METRICS.find((m) => m.value === '17')!
+    const row = rowView({ name: 'x', kpiFissionNum: value, fissionrankNum: true }, metric)
+    expect([row.figure, row.serverRank]).toEqual([shown, 0])
   })
 })
 

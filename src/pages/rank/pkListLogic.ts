@@ -7,7 +7,8 @@ import { PK_METRICS, RANK_SCOPES, SERVER_RANK_FIELDS, type PkMetric, type RankSc
 import { useCommonStore } from '@/store'
 import { usePagedList, type PageRequest } from '@/composables/usePagedList'
 import { useDateRange } from '@/composables/useDateRange'
-import { idText, isRecord, takeHandOvers, text } from '@/composables/useHandOvers'
+import { takeHandOvers } from '@/composables/useHandOvers'
+import { figureOr, figureText, idText, isRecord, text } from '@/common/reply'
 
 export const MEDALS = ['/static/icon/ranking1_icon.png', '/static/icon/ranking2_icon.png', '/static/icon/ranking3_icon.png']
 
@@ -35,8 +36,7 @@ export interface PkRow {
 
 function serverRankOf(raw: Record<string, any>, metric: PkMetric): number {
   const field = SERVER_RANK_FIELDS[metric.value]
-  const n = field ? Number(raw[field]) : 0
-  return Number.isFinite(n) ? n : 0
+  return field ? figureOr(raw[field], 0) : 0
 }
 
 export function rowView(raw: Record<string, any>, metric: PkMetric): PkRow {
@@ -46,7 +46,8 @@ export function rowView(raw: Record<string, any>, metric: PkMetric): PkRow {
     first,
     second,
     logo: typeof raw.logo === 'string' ? raw.logo : '',
-    figure: (value === null || value === undefined || value === '' ? '0' : String(value)) + metric.unit,
+    // A value that is no figure shows as a missing one: 0.
+    figure: (figureText(value) || '0') + metric.unit,
     serverRank: serverRankOf(raw, metric),
   }
 }

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { HttpRequest, HttpResponse } from '@/platform'
 import { useCommonStore } from '@/store'
 import { settle, untilMounted } from '~test/harness'
-import { demoWith, json, openHost, sentFields, until } from '~test/hostScreen'
+import { deferred, demoWith, json, openHost, sentFields, until } from '~test/hostScreen'
 import { call, closeAll, expectAfter, type Screen } from '~test/screenKit'
 import type { FakeAnswers, PaymentCall, PaymentEnd } from '~test/fakePlatform'
 import { activities, mainActivity } from '~mock/seed/activities'
@@ -42,7 +42,8 @@ const ended = activities.find((a) => a.itemId === ENDED)!
 async function openFee(o: Opening = {}) {
   const s = await openHost(Blank, { answers: { http: demoWith({ answers: o.answers }), ...o.phone } })
   opened.push(s)
-  useCommonStore().setPromotionList(o.activity === undefined ? { ...mainActivity } : o.activity)
+  // Whatever shape was stored: the screen reads it through its guards.
+  useCommonStore().setPromotionList((o.activity === undefined ? { ...mainActivity } : o.activity) as never)
   s.runtime.navigateTo(o.route ?? ROUTE)
   await untilMounted(s.runtime)
   await settle()
@@ -62,12 +63,14 @@ async function openFee(o: Opening = {}) {
   const payIn = () => tapIn('充值', '[data-pay-in]')
   const withdraw = () => tapIn('提现', '[data-withdraw]')
   const tab = async (name: string) => {
-    await s.page().findAll('.fee__tab').find((t) => t.text() === name)!.trigger('click')
+    await s.page().findAll('.fee__tabs .tab-row__tab').find((t) => t.text() === name)!.trigger('click')
     await settle()
   }
   const figures = () => s.page().findAll('[data-figure] .fee__figure-value').map((f) => f.text())
   return { ...s, requests, bodies, toasts, dialogs, backs, typeAmount, payIn, withdraw, tab, figures }
 }
+
+type Fee = Awaited<ReturnType<typeof openFee>>
 
 const me = { mainPromId: 'A100', opShopId: 'S100', userId: '10001' }
 
@@ -75,7 +78,7 @@ describe('PromotionFeeScreen pay-in', () => {
   it('sets its title and opens on "充值" with an empty amount and the rules', async () => {
     const f = await openFee()
     expect(f.fake.navigation).toContainEqual({ kind: 'setTitle', url: '推广费管理' })
-    expect(f.page().find('.fee__tab--on').text()).toBe('充值')
+    expect(f.page().find('.fee__tabs .tab-row__tab--on').text()).toBe('充值')
     expect((f.page().find('[data-amount]').element as HTMLInputElement).value).toBe('')
     expect(f.text()).toContain('3. 一经充值,在活动结束前无法在线退款')
     await f.page().find('[data-pay-in] .fee__log').trigger('click')
@@ -224,7 +227,7 @@ describe('PromotionFeeScreen withdrawal', () => {
     expect(f.toasts()).toEqual([['提现成功', 'none']])
     expect(f.requests(FIGURES)).toHaveLength(2)
     expect(f.figures()).toEqual(['300', '2', '150'])
-    expect(f.page().find('.fee__tab--on').text()).toBe('提现')
+    expect(f.page().find('.fee__tabs .tab-row__tab--on').text()).toBe('提现')
     // The server alone decides that a share is taken once.
     await f.withdraw()
     expect(f.dialogs()).toEqual([['提示', '您已提现过剩余金额', false]])
@@ -245,6 +248,114 @@ describe('PromotionFeeScreen withdrawal', () => {
     ['an end passed', '2027-01-05 08:00:00', new Date(2027, 0, 6), 2],
   ])('reads %s from the end as local time', (_case, endDate, now, status) => {
     expect(cashDetailStatus(endDate, now.getTime())).toBe(status)
+  })
+})
+
+describe('PromotionFeeScreen without its activity', () => {
+  it.each([
+    ['none held', null],
+    ['a record without an id', { itemStatusStr: '进行中' }],
+    ['an id that is an object', { itemId: { id: 'A100' } }],
+  ])('%s: sends neither the pay-in, the withdrawal nor the figures, both disabled; the log opens', async (_case, held) => {
+    const f = await openFee({ activity: held, phone: { payment: () => 'success' } })
+    const go = (w: string) => f.page().find(`[data-go="${w}"]`).attributes('disabled') !== undefined
+    expect([go('payIn'), go('withdraw')]).toEqual([true, true])
+    await f.typeAmount('50')
+    await f.payIn()
+    await f.tab('提现')
+    await f.withdraw()
+    expect(f.fake.requests.filter((r) => r.url.includes('/vq_promotion/'))).toEqual([])
+    expect([f.toasts(), f.dialogs(), f.fake.payments]).toEqual([[], [], []])
+    expect(f.figures()).toEqual(['0', '0', '0'])
+    await f.page().findAll('button').find((b) => b.text() === '交易记录')!.trigger('click')
+    expect(f.fake.navigation.at(-1)).toEqual({ kind: 'navigateTo', url: LOG })
+  })
+})
+
+describe('PromotionFeeScreen figures not read', () => {
+  const go = (f: Fee) => f.page().find('[data-go="withdraw"]').attributes('disabled') === undefined
+
+  it('after a failed read: "提现" sends nothing and claims nothing; a failed re-read keeps the figures shown', async () => {
+    let fail = true
+    const f = await openFee({ activity: { ...ended }, answers: { [`/vq_promotion/getCashDetail/${ENDED}`]: (req) => (fail ? json({ code: 500, msg: '服务繁忙' }) : demoWith()(req)) } })
+    await f.tab('提现')
+    expect(f.dialogs()).toEqual([['提示', '服务繁忙', false]])
+    expect(go(f)).toBe(false)
+    await f.withdraw()
+    expect([f.toasts(), f.requests(CASH_OUT)]).toEqual([[], []])
+    fail = false
+    await f.tab('提现')
+    expect([f.figures(), go(f)]).toEqual([['450', '3', '150'], true])
+    fail = true
+    await f.tab('提现')
+    expect([f.figures(), go(f)]).toEqual([['450', '3', '150'], false])
+    await f.withdraw()
+    expect([f.toasts(), f.requests(CASH_OUT)]).toEqual([[], []])
+  })
+
+  it('holds "提现" after a withdrawal until the figures are read again', async () => {
+    const reread = deferred<HttpResponse>()
+    let reads = 0
+    const f = await openFee({ activity: { ...ended }, answers: { [`/vq_promotion/getCashDetail/${ENDED}`]: (req) => (++reads === 1 ? demoWith()(req) : reread.promise) } })
+    await f.tab('提现')
+    await f.withdraw()
+    expect(f.requests(CASH_OUT)).toHaveLength(1)
+    expect(go(f)).toBe(false)
+    await f.withdraw()
+    expect(f.requests(CASH_OUT)).toHaveLength(1)
+    reread.resolve(json({ code: 200, msg: 'success', data: { cashInNum: 3, moneyBalance: 300, surplusNum: 2, personalMoneyBalance: 150 } }))
+    await settle()
+    expect([f.figures(), go(f)]).toEqual([['300', '2', '150'], true])
+  })
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['an object', { yuan: 150 }],
+    ['a text that is not a number', '150元'],
+    ['0 as text', '0'],
+  ])('a share %s shows 0 and is never sent', async (_case, share) => {
+    const f = await openFee({ activity: { ...ended }, answers: { [`/vq_promotion/getCashDetail/${ENDED}`]: () => json({ code: 200, msg: 'success', data: { cashInNum: 3, moneyBalance: 450, surplusNum: 3, personalMoneyBalance: share } }) } })
+    await f.tab('提现')
+    expect(f.figures()).toEqual(['450', '3', '0'])
+    await f.withdraw()
+    expect(f.toasts()).toEqual([['没有可提现余额', 'none']])
+    expect(f.requests(CASH_OUT)).toEqual([])
+  })
+})
+
+describe('PromotionFeeScreen pay-in replies', () => {
+  it.each([
+    ['no data', null],
+    ['an empty text', ''],
+    ['a number', 12],
+    ['a list', [{ prepayid: 'wx1' }]],
+    ['an empty record', {}],
+  ])('%s counts as a failed pay-in: nothing is paid', async (_case, data) => {
+    const f = await openFee({ answers: { '/vq_promotion/shop_cash_in': () => json({ code: 200, msg: 'success', data }) }, phone: { payment: () => 'success' } })
+    await f.typeAmount('20')
+    await f.payIn()
+    expect(f.fake.payments).toEqual([])
+    expect(f.toasts()).toEqual([['红包充值失败', 'none']])
+    expect(f.backs()).toBe(0)
+  })
+
+  it('after a payment sends no second pay-in, and goes back only while it is the top page', async () => {
+    vi.useFakeTimers()
+    const f = await openFee({ phone: { payment: () => 'success' } })
+    await f.typeAmount('50')
+    await f.payIn()
+    expect(f.toasts()).toEqual([['红包充值成功', 'none']])
+    expect(f.page().find('[data-go="payIn"]').attributes('disabled')).toBeDefined()
+    await f.payIn()
+    expect(f.requests(CASH_IN)).toHaveLength(1)
+    // The user opens the log before the delay ends: the log stays.
+    await f.page().findAll('button').find((b) => b.text() === '交易记录')!.trigger('click')
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(f.backs()).toBe(0)
+    expect(f.runtime.currentRoute()).toBe(LOG.slice(1))
   })
 })
 
@@ -272,6 +383,15 @@ describe('PromotionFeeLogScreen', () => {
   ])('signs a movement %s', (_case, fields, sign) => {
     const row = feeLogRow({ userName: '王子涵', userTypeStr: '员工', opShopName: '杭州西湖旗舰店', money: 20, createDate: '2027-01-01 10:00:00', ...fields }, 0)
     expect(row).toMatchObject({ sign, money: '20', who: '员工-王子涵(杭州西湖旗舰店)' })
+  })
+
+  it.each([
+    [20, '20'],
+    ['20.50', '20.50'],
+    [{ yuan: 20 }, ''],
+    ['二十', ''],
+  ])('shows the amount %j as %j', (money, shown) => {
+    expect(feeLogRow({ money, payStatus: 'F' }, 0).money).toBe(shown)
   })
 
   it('shows its foot for an empty list', async () => {

@@ -53,7 +53,7 @@ describe('PhoneReservationListScreen body', () => {
       'with every filter chosen',
       '?mainPromId=A100&type=3',
       async (r) => {
-        await r.tap('.scope-controls__tab', '按门店')
+        await r.tap('.tab-row__tab', '按门店')
         await r.toggle('pay')
         await r.sheet.open()
         await r.sheet.option('dates', '近7天')
@@ -86,7 +86,7 @@ describe('PhoneReservationListScreen body', () => {
       'after "重置", with the switch off and a department without its sub-departments',
       '?mainPromId=A100&type=3',
       async (r) => {
-        await r.tap('.scope-controls__tab', '按门店')
+        await r.tap('.tab-row__tab', '按门店')
         await r.tap('.scope-controls__radios .van-radio', '仅该部门自身数据')
         await r.toggle('exclude')
         await r.sheet.open()
@@ -112,7 +112,7 @@ describe('PhoneReservationListScreen body', () => {
     await settle()
     await r.sheet.option('sources', '免费报名')
     expect(r.sheet.isOpen()).toBe(true)
-    await r.tap('[data-backdrop]')
+    await r.tap('[data-layer-mask]')
     expect(r.sheet.isOpen()).toBe(false)
     expect(r.bodies().map((b) => [b.pageNo, b.beginDate, b.endDate])).toEqual([
       [1, '2024-3-3 00:00:00', '2024-3-3 23:59:59'],
@@ -215,10 +215,10 @@ describe('PhoneReservationListScreen "params" and scope', () => {
 
   it('refuses "按门店" to own-data users with a toast and keeps the list', async () => {
     const r = await openReport('?mainPromId=A100&type=3', { viewDataScope: 0 })
-    await r.tap('.scope-controls__tab', '按门店')
+    await r.tap('.tab-row__tab', '按门店')
     expect(r.fake.toasts).toContainEqual({ title: '您无权限查看', icon: 'none' })
     expect(r.bodies()).toHaveLength(1)
-    expect(r.page().find('.scope-controls__tab--on').text()).toBe('按员工')
+    expect(r.page().find('.tab-row__tab--on').text()).toBe('按员工')
   })
 })
 

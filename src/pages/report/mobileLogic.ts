@@ -10,7 +10,7 @@ import { chooseOnly, chosenValue, clearChoice, filterChips, optionList, type Fil
 import { useDateRange } from '@/composables/useDateRange'
 import { usePagedList, type PageRequest } from '@/composables/usePagedList'
 import { useScopedList } from '@/composables/useScopedList'
-import { isRecord, text } from '@/composables/useHandOvers'
+import { isRecord, text } from '@/common/reply'
 import { DEFAULT_AVATAR } from '@/common/avatar'
 import { inOrder } from '@/common/util'
 import { firstVisitOptions } from '@/components/FilterSheet/firstVisit'

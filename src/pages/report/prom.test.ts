@@ -17,6 +17,7 @@ vi.mock('./promCharts', () => ({
     drawn.push({ canvas, size, option, at: Date.now() })
     return { dispose: () => void disposed.push(canvas ?? '') }
   },
+  warmUp: () => {},
 }))
 
 const ROUTE = '/pages/report/prom'

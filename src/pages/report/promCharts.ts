@@ -10,7 +10,7 @@ import type { ChartHandle, ChartOption } from './promLogic'
 const SERIES = { bar: BarChart, line: LineChart, pie: PieChart }
 
 /** The parts an option draws with: its series' charts, and a component for each key it has. */
-function partsOf(option: ChartOption): Parameters<typeof use>[0] {
+export function partsOf(option: ChartOption): Parameters<typeof use>[0] {
   const parts: Parameters<typeof use>[0] = [CanvasRenderer]
   if (option.title) parts.push(TitleComponent)
   // The plain grid: the axis pointer comes with the tooltip, where an option has one.
@@ -28,4 +28,12 @@ export function drawChart(el: HTMLElement, size: BoxSize, option: ChartOption): 
   const chart = init(el, null, { renderer: 'canvas', width: size.width, height: size.height })
   chart.setOption(option)
   return { dispose: () => chart.dispose() }
+}
+
+/**
+ * Runs the chart code once off the page, on a chart of a title alone, while the screen waits: the
+ * charts created after the wait then find the code they share already compiled.
+ */
+export function warmUp(): void {
+  drawChart(document.createElement('div'), { width: 8, height: 8 }, { animation: false, title: { text: '0' } }).dispose()
 }

@@ -1,7 +1,7 @@
 // What the two activity reports share: the banner, the phone mark and the field test.
 import { ref } from 'vue'
 import { getPromotionData } from '@/api/common'
-import { isRecord, text } from '@/composables/useHandOvers'
+import { isRecord, text } from '@/common/reply'
 
 export const PHONE_ICON = 'static/images/phone2.png'
 

@@ -5,6 +5,7 @@ import { asset } from '@/static'
 import { settle } from '~test/harness'
 import { call, closeAll, type Screen, clockAt as at, tapOn, searchIn, filterSheetOf } from '~test/screenKit'
 import { deferred, json, openScoped, type ScopedOpening } from '~test/hostScreen'
+import { promoterView, summaryView } from './shareLogic'
 
 const ROUTE = '/pages/report/share'
 const LIST = 'POST /velquor/get_share_list'
@@ -70,7 +71,7 @@ describe('PromotionRankingScreen bodies', () => {
     expect(Object.entries(r.bodies(SUMMARY)[0])).toEqual([['mainPromId', 'A100'], ...Object.entries(TODAY), ...Object.entries(COMMON)])
     expect(Object.entries(r.bodies(LIST)[0])).toEqual([...Object.entries(TODAY), ['pageNo', 1], ['pageSize', 15], ['mainPromId', 'A100'], ...Object.entries(COMMON)])
 
-    await r.tap('.scope-controls__tab', '按门店')
+    await r.tap('.tab-row__tab', '按门店')
     await r.tap('[data-open-sheet]')
     await r.option('firstVisits', '群分享')
     await r.search('赵')
@@ -120,7 +121,7 @@ describe('PromotionRankingScreen reloads the summary with the list', () => {
       await r.show()
     }, [1]],
     ['"selSegmentIndex" 0 after "按门店"', async (r) => {
-      await r.tap('.scope-controls__tab', '按门店')
+      await r.tap('.tab-row__tab', '按门店')
       r.fake.platform.storage.set('selSegmentIndex', 0)
       await r.show()
     }, [1, 1]],
@@ -133,7 +134,7 @@ describe('PromotionRankingScreen reloads the summary with the list', () => {
       await r.option('firstVisits', '其他')
     }, [1, 1, 1]],
     ['at the radio, the switch and a search', async (r) => {
-      await r.tap('.scope-controls__tab', '按门店')
+      await r.tap('.tab-row__tab', '按门店')
       await r.tap('.scope-controls__radios .van-radio', '仅该部门自身数据')
       await r.tap('[data-switch="exclude"]')
       await r.search('钱')
@@ -246,7 +247,7 @@ describe('PromotionRankingScreen summary and rows', () => {
 
   it('refuses "按门店" to own-data users with $alert', async () => {
     const r = await openRanking('?mainPromId=A100', { viewDataScope: 0 })
-    await r.tap('.scope-controls__tab', '按门店')
+    await r.tap('.tab-row__tab', '按门店')
     expect(r.fake.toasts).toContainEqual({ title: '您无权限查看', icon: 'none', duration: 1500, mask: true })
     expect(r.bodies(LIST)).toHaveLength(1)
   })
@@ -289,9 +290,19 @@ describe('PromotionRankingScreen "params"', () => {
 
   it("shows the writer's tab names", async () => {
     const r = await openRanking('', { storage: { params: record('shop', ['员工数据', '部门数据']) } })
-    expect(r.page().findAll('.scope-controls__tab').map((t) => [t.text(), t.classes('scope-controls__tab--on')])).toEqual([
+    expect(r.page().findAll('.tab-row__tab').map((t) => [t.text(), t.classes('tab-row__tab--on')])).toEqual([
       ['员工数据', false],
       ['部门数据', true],
     ])
+  })
+})
+
+describe('PromotionRankingScreen figures that are no figures', () => {
+  it('shows a summary or row field that is neither a number nor a numeric text as a missing one', () => {
+    const view = summaryView({ shareNum: 'abc', shareOfEmpNum: 3, shareOfUserNum: '2', cashInPack: { yuan: 5 }, pack4PersonNum: Number.NaN, packMoney: '12.50' })
+    expect(view.sentence).toBe('共人分享，其中员工3人，客户2人')
+    expect(view.figures.slice(0, 3).map((f) => f.value)).toEqual(['', '', '12.50 元'])
+    const row = promoterView({ sharePersonNum: true, cashOutMoney: '未知', commision: { v: 1 } })
+    expect([row.shares, row.reward]).toEqual(['分享：人', '提现总奖励：0元'])
   })
 })

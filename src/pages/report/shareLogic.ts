@@ -1,5 +1,5 @@
 // The promotion ranking report: how an activity spread through sharing, and the ranked promoters.
-import { ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/runtime/hooks'
 import { getVqGetShareData, getVqGetShareList } from '@/api/promotion'
 import { subStr } from '@/common/utils'
@@ -7,12 +7,13 @@ import { asset } from '@/static'
 import { chooseOnly, chosenValue, clearChoice, filterChips, type FilterSection } from '@/components/FilterSheet/filterSheet'
 import { useDateRange } from '@/composables/useDateRange'
 import { usePagedList, type PageRequest } from '@/composables/usePagedList'
+import { useRecord } from '@/composables/useRecord'
 import { useScopedList } from '@/composables/useScopedList'
-import { isRecord, text } from '@/composables/useHandOvers'
+import { figureText, isRecord, text } from '@/common/reply'
 import { DEFAULT_AVATAR } from '@/common/avatar'
 import { inOrder } from '@/common/util'
 import { firstVisitOptions } from '@/components/FilterSheet/firstVisit'
-import { given, useReportBanner } from './reportLogic'
+import { useReportBanner } from './reportLogic'
 
 export interface ShareFilters {
   mainPromId: string
@@ -63,10 +64,11 @@ const FIGURES = [
 ] as const
 
 export function summaryView(d: Record<string, unknown> | null): SummaryView {
-  const v = (k: string) => given(d?.[k]) ?? ''
+  // A field that is no figure shows as a missing one: nothing.
+  const v = (k: string) => figureText(d?.[k])
   return {
     sentence: `共${v('shareNum')}人分享，其中员工${v('shareOfEmpNum')}人，客户${v('shareOfUserNum')}人`,
-    figures: FIGURES.map(([k, unit, caption]) => ({ value: given(d?.[k]) === null ? '' : v(k) + unit, caption })),
+    figures: FIGURES.map(([k, unit, caption]) => ({ value: v(k) === '' ? '' : v(k) + unit, caption })),
   }
 }
 
@@ -99,8 +101,8 @@ export function promoterView(raw: Record<string, unknown>): PromoterRow {
     isEmployee: Number(raw.userType) === 4,
     mobile: text(raw.mobile),
     owner: `归属员工：${text(raw.ownEmpName) || '无'}丨${text(raw.empShopName)}`,
-    shares: `分享：${text(raw.sharePersonNum)}人`,
-    reward: `提现总奖励：${given(raw.cashOutMoney) ?? given(raw.commision) ?? '0'}元`,
+    shares: `分享：${figureText(raw.sharePersonNum)}人`,
+    reward: `提现总奖励：${figureText(raw.cashOutMoney) || figureText(raw.commision) || '0'}元`,
   }
 }
 
@@ -111,12 +113,14 @@ export function usePromotionRanking() {
   const increments = ref(true)
   const sheetOpen = ref(false)
   const banner = useReportBanner()
-  const summary = shallowRef<Record<string, unknown> | null>(null)
+  // A failed read keeps the previous summary: the client has reported it.
+  const summaryRead = useRecord(() => getVqGetShareData<unknown>(summaryBody(range.fields(), scope.fields(), filters())), {
+    parse: (reply): Record<string, unknown> | null => (isRecord(reply.data) ? reply.data : null),
+  })
+  const summary = computed(() => summaryRead.value.value ?? null)
   let query: Record<string, string> = {}
   let mainPromId = ''
   let opened = false
-  // The newest summary request wins: an older one's reply is dropped.
-  let summaryNo = 0
 
   onLoad((q) => {
     query = q
@@ -129,14 +133,8 @@ export function usePromotionRanking() {
     mapRows: (list) => list.map((r) => promoterView(isRecord(r) ? r : {})),
   })
 
-  async function loadSummary(): Promise<void> {
-    const mine = ++summaryNo
-    try {
-      const reply = await getVqGetShareData(summaryBody(range.fields(), scope.fields(), filters()))
-      if (mine === summaryNo) summary.value = isRecord(reply.data) ? reply.data : null
-    } catch {
-      // The client has reported it; the previous summary stays.
-    }
+  function loadSummary(): Promise<boolean> {
+    return summaryRead.load()
   }
 
   function load(): void {

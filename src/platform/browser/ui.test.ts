@@ -14,8 +14,10 @@ vi.mock('vant/es/dialog/style/index', () => ({}))
 const { vantUi } = await import('./ui')
 const mask = () => document.querySelector('.app-mask')
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers()
+  // A toast asked for just before the end shows once Vant's toast has loaded: not in the next test.
+  await vi.dynamicImportSettled()
   vi.unstubAllGlobals()
   document.body.innerHTML = ''
   toasts.length = 0

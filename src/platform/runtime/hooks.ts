@@ -37,6 +37,9 @@ export interface TopOnlyNav {
   back(delta?: number): void
   navigateTo(url: string): void
   redirectTo(url: string): void
+  /** A form that moves on to a tab or starts over (the sign-in, the password reset). */
+  switchTab(url: string): void
+  reLaunch(url: string): void
 }
 
 /**
@@ -45,6 +48,8 @@ export interface TopOnlyNav {
  */
 export function useTopOnly(): TopOnlyNav {
   const page = usePage()
+  // The navigation of the platform the page was opened on, as a delayed move of a sign-in expects.
+  const nav = platform.nav
   const isTop = () => page.shown && !page.closed
   const when =
     <A extends unknown[]>(go: (...a: A) => void) =>
@@ -53,8 +58,10 @@ export function useTopOnly(): TopOnlyNav {
     }
   return {
     isTop,
-    back: when((delta?: number) => platform.nav.navigateBack(delta)),
-    navigateTo: when((url: string) => platform.nav.navigateTo(url)),
-    redirectTo: when((url: string) => platform.nav.redirectTo(url)),
+    back: when((delta?: number) => nav.navigateBack(delta)),
+    navigateTo: when((url: string) => nav.navigateTo(url)),
+    redirectTo: when((url: string) => nav.redirectTo(url)),
+    switchTab: when((url: string) => nav.switchTab(url)),
+    reLaunch: when((url: string) => nav.reLaunch(url)),
   }
 }

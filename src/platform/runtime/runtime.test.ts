@@ -448,6 +448,8 @@ describe('navigation from a late reply', () => {
     expect(form.isTop()).toBe(false)
     form.back()
     form.navigateTo('/pages/t/c')
+    form.switchTab('/pages/t/home')
+    form.reLaunch('/pages/t/c')
     await settle()
     expect(c.stack()).toEqual(['home', 'a', 'guarded', 'b'])
 

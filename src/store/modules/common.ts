@@ -5,6 +5,7 @@ import { getShopTree } from '@/api/shop'
 import { appSocket } from '@/common/appSocket'
 import { installTokenSource } from '@/common/session'
 import type { ApiFailure, ApiResult } from '@/common/http'
+import type { AwardShopEntry, KpiAwardDetailRule, KpiBasicSetting, KpiStageRule, KpiWorth, MainActivity, StaffChoice } from '@/api/records'
 import type { ShopInfo, ShopSetting, UserInfo } from '../types'
 
 export const LOGIN_ROUTE = 'pages/my/login'
@@ -17,15 +18,20 @@ interface CommonState {
   shopSetting: ShopSetting
   launchOptions: Record<string, unknown>
   // Working records: the empty text or list means nothing is chosen.
-  promotionList: any
-  KPIInfoList: any
-  KPIStage: any
-  stageRulesArr: any[]
-  staffInfo: any
-  worthArr: any
-  additionalReward: any
-  awardWinningUsers: any[]
-  awardShopDesigner: any
+  promotionList: MainActivity | ''
+  /** The current basic setting, with the settings screen's edits not yet saved. */
+  KPIInfoList: KpiBasicSetting | ''
+  /** The number of the user's current stage. */
+  KPIStage: number | string
+  stageRulesArr: KpiStageRule[]
+  staffInfo: StaffChoice | ''
+  worthArr: KpiWorth | ''
+  /** The extra ranking rewards being edited. */
+  additionalReward: KpiAwardDetailRule | ''
+  /** The stores or dealers with their employees, the award user marked. */
+  awardWinningUsers: AwardShopEntry[]
+  /** The award users saved with the award rules, as the server's JSON text. */
+  awardShopDesigner: string
 }
 
 /** A user record fit for memory: the password never stays in the central state. */
@@ -81,31 +87,31 @@ export const useCommonStore = defineStore('common', {
     SET_LAUNCHOPTIONS(options: Record<string, unknown>) {
       this.launchOptions = options ?? {}
     },
-    setPromotionList(v: any) {
+    setPromotionList(v: CommonState['promotionList']) {
       this.promotionList = v
     },
-    setKPIInfoList(v: any) {
+    setKPIInfoList(v: CommonState['KPIInfoList']) {
       this.KPIInfoList = v
     },
-    setKPIStage(v: any) {
+    setKPIStage(v: CommonState['KPIStage']) {
       this.KPIStage = v
     },
-    setStageRulesArr(v: any[]) {
+    setStageRulesArr(v: KpiStageRule[]) {
       this.stageRulesArr = v
     },
-    setStaffInfo(v: any) {
+    setStaffInfo(v: CommonState['staffInfo']) {
       this.staffInfo = v
     },
-    setWorthArr(v: any) {
+    setWorthArr(v: CommonState['worthArr']) {
       this.worthArr = v
     },
-    setAdditionalReward(v: any) {
+    setAdditionalReward(v: CommonState['additionalReward']) {
       this.additionalReward = v
     },
-    setAwardWinningUsers(v: any[]) {
+    setAwardWinningUsers(v: AwardShopEntry[]) {
       this.awardWinningUsers = v
     },
-    setAwardShopDesigner(v: any) {
+    setAwardShopDesigner(v: string) {
       this.awardShopDesigner = v
     },
 
