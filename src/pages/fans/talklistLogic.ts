@@ -3,7 +3,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { getUserDesignerMessageList } from '@/api/user'
 import { withQuery } from '@/common/util'
-import { asset } from '@/static'
+import { avatarOr } from '@/common/avatar'
 import { useCommonStore } from '@/store'
 import { text } from '@/common/reply'
 
@@ -19,7 +19,6 @@ export interface TalkView {
   message: string
 }
 
-const DEFAULT_AVATAR = 'static/icon/default_avatar_icon.png'
 
 export function talkView(row: Record<string, unknown>): TalkView {
   const time = text(row.lastMessageSendTime)
@@ -29,7 +28,7 @@ export function talkView(row: Record<string, unknown>): TalkView {
   return {
     designerId: text(row.designerId),
     name: text(row.designerName),
-    avatar: text(row.designerAvtar) || asset(DEFAULT_AVATAR),
+    avatar: avatarOr(row.designerAvtar),
     shop: text(row.designerShopName),
     followed: time ? '最后跟进' + time : '',
     message: sender ? `${sender}：${said}` : '',

@@ -1,6 +1,6 @@
 // The order detail: what each card of one online order shows.
 import { getDeliverType } from '@/common/utils'
-import { asset } from '@/static'
+import { avatarOr } from '@/common/avatar'
 import { GROUP_BUY } from './onlineOrderLogic'
 import { lineViews, type OnlineOrder, type OrderLineView } from '@/components/OrderLine/orderRecord'
 import { figureText, text } from '@/common/reply'
@@ -31,7 +31,6 @@ export interface OrderDetailView {
   isReward: boolean
 }
 
-const DEFAULT_AVATAR = asset('static/icon/default_avatar_icon.png')
 
 /** The cards of one order; an empty record (a failed load) gives the labels with empty values. */
 export function detailView(o: OnlineOrder): OrderDetailView {
@@ -58,7 +57,7 @@ export function detailView(o: OnlineOrder): OrderDetailView {
       ? {
           line: `已拼${figureText(o.tuanNum)}人，共需拼${figureText(o.needTuanNum)}人`,
           members: members.map((m: Record<string, unknown> | null) => ({
-            avatar: text(m?.userAvatar) || DEFAULT_AVATAR,
+            avatar: avatarOr(m?.userAvatar),
             name: text(m?.userName),
             createDate: text(m?.createDate),
             orderId: text(m?.orderId),

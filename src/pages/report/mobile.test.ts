@@ -276,7 +276,7 @@ describe('PhoneReservationListScreen rows', () => {
     expect(r.card(0).find('[data-badge]').exists()).toBe(false)
     expect(r.card(1).find('[data-badge]').text()).toBe('客户裂变')
     expect(r.card(1).find('.res-row__line').text()).toBe('员工：杭州西湖旗舰店丨无')
-    expect(r.card(0).find('[data-phone]').attributes('src')).toBe(asset('static/images/phone2.png'))
+    expect(r.card(0).find('[data-phone] img').attributes('src')).toBe(asset('static/images/phone2.png'))
     expect(r.card(1).find('[data-phone]').exists()).toBe(false)
     await r.card(0).find('[data-phone]').trigger('click')
     expect(r.fake.opened).toEqual(['tel:13500000001'])

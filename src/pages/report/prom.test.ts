@@ -97,12 +97,12 @@ describe('the chart options', () => {
     expect(o.series).toEqual([{ type: 'line', data: [12, 30], smooth: true, symbol: 'circle', symbolSize: 5 }])
   })
 
-  it('pie "报名业主来源分析": title left, item tooltip, legend at rpx 480, series "访问来源" with its label and hover shadow', () => {
+  it('pie "报名业主来源分析": title left, item tooltip, legend at the canvas foot, series "访问来源" with its label and hover shadow', () => {
     const o = pieOption(LIST, BOX1) as Record<string, any>
     expect(o.title).toEqual({ text: '报名业主来源分析', left: 'left', top: 0 })
     expect(o.tooltip).toMatchObject({ trigger: 'item' })
-    // 480 rpx on the fake phone's 390 px.
-    expect(o.legend).toEqual({ orient: 'horizontal', align: 'right', left: 0, top: 249.6, data: ['12-15', '12-16'] })
+    // Below the pie's box, where no label reaches.
+    expect(o.legend).toEqual({ orient: 'horizontal', align: 'right', left: 0, bottom: 0, data: ['12-15', '12-16'] })
     expect(o.series).toHaveLength(1)
     expect(o.series[0]).toMatchObject({
       name: '访问来源',
@@ -116,8 +116,6 @@ describe('the chart options', () => {
       emphasis: { itemStyle: { shadowBlur: 10, shadowOffsetX: 0, shadowColor: 'rgba(0, 0, 0, 0.75)' } },
     })
     expect(o.series[0].label.formatter).toBe(pieLabel)
-    phone(320)
-    expect((pieOption(LIST, BOX1).legend as { top: number }).top).toBeCloseTo(204.8)
   })
 
   it('writes the tooltip and label texts, with names as text in the tooltips', () => {

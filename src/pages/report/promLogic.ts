@@ -105,7 +105,8 @@ export function pieOption(list: SpreadEntry[], box: BoxSize): ChartOption {
     ...STILL,
     title: { text: '报名业主来源分析', left: 'left', top: 0 },
     tooltip: { trigger: 'item', confine: true, formatter: pieTip },
-    legend: { orient: 'horizontal', align: 'right', left: 0, top: rpx2px(480), data: names(list) },
+    // At the foot of the taller canvas, below the lowest slice's label, which it would cover at rpx 480.
+    legend: { orient: 'horizontal', align: 'right', left: 0, bottom: 0, data: names(list) },
     series: [
       {
         name: '访问来源',

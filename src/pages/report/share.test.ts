@@ -234,7 +234,7 @@ describe('PromotionRankingScreen summary and rows', () => {
       '分享：27人提现总奖励：0元',
     ])
     expect(rows[2].find('[data-phone]').exists()).toBe(false)
-    expect(rows[0].find('[data-phone]').attributes('src')).toBe(asset('static/images/phone2.png'))
+    expect(rows[0].find('[data-phone] img').attributes('src')).toBe(asset('static/images/phone2.png'))
     expect(r.foot()).toBe('没有数据了')
 
     // The phone dials and opens nothing; the name line opens the visit log.
