@@ -50,7 +50,7 @@ async function open(
     await condition().setValue(c)
   }
   const tap = async (text: string) => {
-    await s.page().findAll('.voucher__button').find((b) => b.text() === text)!.trigger('click')
+    await s.page().findAll('.layer__button').find((b) => b.text() === text)!.trigger('click')
     await settle()
   }
   const gifts = () => s.fake.requests.filter((r) => call(r) === 'POST /coupon/freeCoupons').map((r) => r.body)
@@ -73,7 +73,7 @@ describe('VoucherGiftDialog', () => {
     expect(v.page().find('.voucher__title').text()).toBe('赠送购物券')
     expect(v.amount().attributes('inputmode')).toBe('decimal')
     expect(v.page().find('.voucher__tip').text()).toBe('*客户可将购物券金额赠送给它的好友,它的好友可用于 到店消费时进行抵用。')
-    expect(v.page().findAll('.voucher__button').map((b) => b.text())).toEqual(['取消', '赠送'])
+    expect(v.page().findAll('.layer__button').map((b) => b.text())).toEqual(['取消', '赠送'])
   })
 
   it.each(['', '   ', '0', '0.00', '-5', 'abc', '1.2.3', '1.234', '12.345', '1e3', '5元'])('refuses the amount "%s" and sends nothing', async (typed) => {

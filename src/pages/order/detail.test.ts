@@ -189,7 +189,7 @@ describe('the voucher gift', () => {
     await settle()
     const layer = d.page().find('[data-voucher]')
     await layer.find('input[placeholder="请输入购物券的金额"]').setValue('66.5')
-    const give = layer.findAll('.voucher__button').find((b) => b.text() === '赠送')!
+    const give = layer.findAll('.layer__button').find((b) => b.text() === '赠送')!
     await give.trigger('click')
     await give.trigger('click')
     await settle()

@@ -367,7 +367,7 @@ describe('the voucher gift', () => {
     await settle()
     const layer = t.page().find('[data-voucher]')
     await layer.find('input[placeholder="请输入购物券的金额"]').setValue('20')
-    const give = layer.findAll('.voucher__button').find((b) => b.text() === '赠送')!
+    const give = layer.findAll('.layer__button').find((b) => b.text() === '赠送')!
     await give.trigger('click')
     await give.trigger('click')
     await settle()
