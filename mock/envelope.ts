@@ -19,10 +19,13 @@ export function refuse(code: number, msg: string, data: unknown = null) {
   return HttpResponse.json({ code, msg, data })
 }
 
-/** One page of rows as the paged lists expect it. */
-export function page<T>(rows: T[], pageNo: unknown, pageSize: unknown, extra: EnvelopeFields = {}) {
+/**
+ * One page of rows as the paged lists expect it; `shown` makes the server's record of a row. Only
+ * the page's rows are made: the demo answers in the page, and a long list must not cost it.
+ */
+export function page<T>(rows: T[], pageNo: unknown, pageSize: unknown, extra: EnvelopeFields = {}, shown?: (row: T) => unknown) {
   const no = Math.max(1, Number(pageNo) || 1)
   const size = Math.max(1, Number(pageSize) || 15)
   const slice = rows.slice((no - 1) * size, no * size)
-  return ok({ dataList: slice, total: rows.length, count: slice.length, ...extra })
+  return ok({ dataList: shown ? slice.map(shown) : slice, total: rows.length, count: slice.length, ...extra })
 }

@@ -34,7 +34,7 @@ export const activityListHandlers = [
     const rows = activities
       .filter((a) => a.shops.includes(shopId) !== others)
       .filter((a) => !title || a.itemTitle.includes(title))
-    return page(rows.map(activityRecord), body.pageNo, body.pageSize)
+    return page(rows, body.pageNo, body.pageSize, {}, activityRecord)
   }),
 
   http.put(`${API}/promotion_main/change_status`, async ({ request }) => {

@@ -58,18 +58,19 @@ function listed(u: DemoUser, body: Body): DemoOrder[] | string {
   const from = moment(body.beginDate)
   const to = moment(body.endDate)
   const keyword = text(body.searchStr).trim()
-  return orders
-    .filter((o) => {
-      if (!inScope(o)) return false
-      // Without a type the list holds the valid orders: neither waiting for payment nor cancelled.
-      if (type ? o.orderType !== type : o.orderStatus === 1 || o.orderStatus === 2) return false
-      if (status !== null && o.orderStatus !== status) return false
-      if (sub !== null && o.subStatus !== sub) return false
-      const at = moment(o.createDate)!
-      if ((from !== null && at < from) || (to !== null && at > to)) return false
-      return !keyword || matches(o, keyword)
-    })
-    .sort((a, b) => moment(b.createDate)! - moment(a.createDate)!)
+  // Each time read once: the demo runs in the page, and a long list is sorted for every page.
+  const kept: Array<{ o: DemoOrder; at: number }> = []
+  for (const o of orders) {
+    if (!inScope(o)) continue
+    // Without a type the list holds the valid orders: neither waiting for payment nor cancelled.
+    if (type ? o.orderType !== type : o.orderStatus === 1 || o.orderStatus === 2) continue
+    if (status !== null && o.orderStatus !== status) continue
+    if (sub !== null && o.subStatus !== sub) continue
+    const at = moment(o.createDate)!
+    if ((from !== null && at < from) || (to !== null && at > to)) continue
+    if (!keyword || matches(o, keyword)) kept.push({ o, at })
+  }
+  return kept.sort((a, b) => b.at - a.at).map((k) => k.o)
 }
 
 /** The order as the server sends it: the demo's own bookkeeping left out. */
@@ -102,7 +103,7 @@ export const orderHandlers = [
     const body = await jsonBody(request)
     const rows = listed(me, body)
     if (typeof rows === 'string') return refuse(500, rows)
-    return page(rows.map(row), body.pageNo, body.pageSize)
+    return page(rows, body.pageNo, body.pageSize, {}, row)
   }),
 
   // One order, for the staff of its shop (and of the shops above it).

@@ -56,7 +56,7 @@ export const refundHandlers = [
       .map((r) => ({ r, at: timeOf(r.askRetTime) }))
       .filter(({ r, at }) => at >= from && at <= to && matches(r, search))
       .sort((a, b) => b.at - a.at)
-    return page(rows.map(({ r }) => refundRow(r)), body.pageNo, body.pageSize)
+    return page(rows, body.pageNo, body.pageSize, {}, ({ r }) => refundRow(r))
   }),
 
   http.get(`${API}/order/get_return_pay_detail/:orderId`, ({ request, params }) => {

@@ -85,7 +85,7 @@ export const rewardHandlers = [
     const state = BY_STATE[q.srStatus ?? '']
     if (q.srStatus && !state) return refuse(500, '状态参数错误')
     const rows = scoped.filter((r) => (!state || state(r)) && matches(r, (q.keyword ?? '').trim()))
-    return page(rows.map(row), q.pageNo, q.pageSize, { data: board(scoped) })
+    return page(rows, q.pageNo, q.pageSize, { data: board(scoped) }, row)
   }),
 
   http.get(`${API}/singleReward/getInfo/:recordId`, ({ request, params }) => {
