@@ -71,10 +71,11 @@ export async function openScoped(url: string, firstCall: string, o: ScopedOpenin
 export { reply as json } from './fakePlatform'
 
 /** A reply the test releases when it wants. */
-export function deferred<T>() {
+export function deferred<T = void>() {
   let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
 }
 
 /** The body (POST/PUT) or query (GET) a request carried. */

@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { useRecord } from './useRecord'
 import { useTapGuard } from './useTapGuard'
+import { deferred } from '~test/hostScreen'
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 describe('useRecord', () => {
   it('shows nothing after a failed first read and is not ready', async () => {

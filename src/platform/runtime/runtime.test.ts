@@ -8,6 +8,7 @@ import { onBackPress, onHide, onLoad, onNavigationBarButtonTap, onShow, onUnload
 import { setPlatform } from '../index'
 import { fakePlatform } from '~test/fakePlatform'
 import { settle } from '~test/harness'
+import { deferred } from '~test/hostScreen'
 
 function screen(name: string, log: string[]) {
   return defineComponent({
@@ -337,12 +338,6 @@ describe('address bar', () => {
   })
 })
 
-function deferred<T = void>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 
 describe('sign-in gate and screen loading', () => {
   it('mounts a page that needs the sign-in only once its gate has passed', async () => {
