@@ -5,6 +5,11 @@ interface ImportMetaEnv {
   readonly VITE_PRE_LOGIN_TOKEN: string
   readonly VITE_DEFAULT_APP_ID: string
   readonly VITE_XCX_ORIGINAL_ID: string
+  readonly VITE_SHARE_FALLBACK_URL: string
+  readonly VITE_PANORAMA_HOST: string
+  readonly VITE_PANORAMA_VIEWER_URL: string
+  /** Origins besides https: that web views may open; empty in production. */
+  readonly VITE_WEB_VIEW_ORIGINS?: string
 }
 
 interface ImportMeta {

@@ -14,6 +14,9 @@ export const REQUIRED_SETTINGS = [
   'VITE_PRE_LOGIN_TOKEN',
   'VITE_DEFAULT_APP_ID',
   'VITE_XCX_ORIGINAL_ID',
+  'VITE_SHARE_FALLBACK_URL',
+  'VITE_PANORAMA_HOST',
+  'VITE_PANORAMA_VIEWER_URL',
 ] as const
 
 // A production build without its settings would talk to nowhere: stop it early.

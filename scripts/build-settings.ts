@@ -1,7 +1,10 @@
-// Made-up settings: a production build must get all four, none of them real.
+// Made-up settings: a production build must get all of them, none of them real.
 export const BUILD_SETTINGS = {
   VITE_SERVER_HOST: 'api.tavrilo.example',
   VITE_PRE_LOGIN_TOKEN: 'build-check-token',
   VITE_DEFAULT_APP_ID: 'wxbuildcheck00000',
   VITE_XCX_ORIGINAL_ID: 'gh_buildcheck000',
+  VITE_SHARE_FALLBACK_URL: 'https://www.tavrilo.example/open-in-wechat',
+  VITE_PANORAMA_HOST: 'pano.tavrilo.example',
+  VITE_PANORAMA_VIEWER_URL: 'https://pano.tavrilo.example/viewer/index.html?tour=',
 }

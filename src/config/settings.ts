@@ -8,4 +8,10 @@ export const settings = {
   defaultAppId: import.meta.env.VITE_DEFAULT_APP_ID ?? '',
   /** WeChat account id of the customer mini program, for share cards. */
   xcxOriginalId: import.meta.env.VITE_XCX_ORIGINAL_ID ?? '',
+  /** The web address WeChat opens where it cannot open the mini program of a share card. */
+  shareFallbackUrl: import.meta.env.VITE_SHARE_FALLBACK_URL ?? '',
+  /** The host of the brand's own panorama service. */
+  panoramaHost: import.meta.env.VITE_PANORAMA_HOST ?? '',
+  /** The panorama viewer's address up to and including "tour=". */
+  panoramaViewerUrl: import.meta.env.VITE_PANORAMA_VIEWER_URL ?? '',
 }
