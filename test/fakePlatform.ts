@@ -13,6 +13,7 @@ import type {
   ToastOptions,
   UploadRequest,
   UploadResponse,
+  WeChatShare,
 } from '@/platform'
 
 export interface FakeSocket extends SocketTask {
@@ -49,6 +50,10 @@ export interface FakeAnswers {
   payProviders?: () => string[] | Promise<string[]>
   /** How each payment ends; without it, as on a phone without WeChat ("requestPayment:fail no provider"). */
   payment?: (call: PaymentCall) => PaymentEnd | Promise<PaymentEnd>
+  /** How each WeChat share ends (a rejection fails it); without it, as on a phone without WeChat ("share:fail no provider"). */
+  share?: (card: WeChatShare) => void | Promise<void>
+  /** How opening the customer mini program ends (a rejection fails it); without it, as on a phone without WeChat. */
+  miniProgram?: (appId: string, path: string) => void | Promise<void>
 }
 
 /**
@@ -68,6 +73,8 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
   const measured: string[] = []
   const scans: Array<ScanOptions | undefined> = []
   const payments: PaymentCall[] = []
+  const shares: WeChatShare[] = []
+  const miniPrograms: { appId: string; path: string }[] = []
   let providerQueries = 0
   let loading = 0
   let route = ''
@@ -231,8 +238,16 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
     wechat: {
       providers: async () => [],
       login: () => Promise.reject(new Error('no WeChat')),
-      share: () => Promise.reject(new Error('no WeChat')),
-      openMiniProgram: () => Promise.reject(new Error('no WeChat')),
+      async share(card) {
+        shares.push(card)
+        if (!answers.share) throw new Error('share:fail no provider')
+        await answers.share(card)
+      },
+      async openMiniProgram(appId, path) {
+        miniPrograms.push({ appId, path })
+        if (!answers.miniProgram) throw new Error('no WeChat')
+        await answers.miniProgram(appId, path)
+      },
     },
     payment: {
       async providers() {
@@ -266,6 +281,10 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
     requests,
     /** The payments asked of the phone, with their arguments as given, in order. */
     payments,
+    /** The WeChat shares asked of the phone, each card whole, in order. */
+    shares,
+    /** The customer mini program pages asked to open, in order. */
+    miniPrograms,
     /** How many times the payment providers were asked for. */
     get providerQueries() {
       return providerQueries

@@ -3,6 +3,7 @@
 // so screens still read figures and texts through the guards of '@/common/reply'.
 // Records keep further fields of the server's, which travel back on a save.
 import type { Id } from './types'
+import type { MiniProgramShare } from '@/platform/types'
 
 /** A record with the server's further fields. */
 interface Open {
@@ -35,25 +36,7 @@ export interface MainActivity extends Open {
 // Content, products, posters and live rooms
 
 /** A mini-program card of the customer mini program, shared into a WeChat chat. */
-export interface ShareCard {
-  provider: 'weixin'
-  /** A chat. */
-  scene: 'WXSceneSession'
-  /** A mini-program card. */
-  type: 5
-  title: string
-  imageUrl: string
-  miniProgram: {
-    /** The account id of the customer mini program. */
-    id: string
-    /** The page path followed by its query. */
-    path: string
-    /** The released version. */
-    type: 0
-    /** Where WeChat cannot open the mini program. */
-    webUrl: string
-  }
-}
+export type ShareCard = MiniProgramShare
 
 /** A link of a block: a page of the customer mini program. */
 export interface SegmentLink extends Open {

@@ -23,3 +23,15 @@ export function openPkRanking(tile: PkRankingTile, mainPromId?: string): void {
   const query = mainPromId === undefined ? { value: tile.value } : { value: tile.value, mainPromId }
   platform.nav.navigateTo(withQuery('/pages/rank/pkList', query))
 }
+
+/**
+ * A page of the customer mini program, opened by the shop's mini program id and its page path;
+ * without WeChat the phone says so.
+ */
+export async function openCustomerPage(miniAppid: string, path: string): Promise<void> {
+  try {
+    await platform.wechat.openMiniProgram(miniAppid, path)
+  } catch {
+    platform.ui.toast({ title: '未检测到微信，无法打开小程序', icon: 'none', duration: 2000 })
+  }
+}

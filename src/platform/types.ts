@@ -237,13 +237,45 @@ export interface OAuthProfile {
   [k: string]: unknown
 }
 
+/** A mini-program card of the customer mini program, shared into a chat. */
+export interface MiniProgramShare {
+  provider: 'weixin'
+  /** A chat. */
+  scene: 'WXSceneSession'
+  /** A mini-program card. */
+  type: 5
+  title: string
+  imageUrl: string
+  miniProgram: {
+    /** The account id of the customer mini program. */
+    id: string
+    /** The page path followed by its query. */
+    path: string
+    /** The released version. */
+    type: 0
+    /** Where WeChat cannot open the mini program. */
+    webUrl: string
+  }
+}
+
+/** A picture shared into a chat. */
+export interface ImageShare {
+  provider: 'weixin'
+  scene: 'WXSceneSession'
+  /** A picture. */
+  type: 2
+  imageUrl: string
+}
+
+export type WeChatShare = MiniProgramShare | ImageShare
+
 export interface WeChatDef {
   /** OAuth providers present on the phone ("weixin" when WeChat is). */
   providers(): Promise<string[]>
   /** Signs in with WeChat; rejects when refused. */
   login(): Promise<{ code: string; profile: OAuthProfile }>
-  /** Shares a mini-program card or an image into a chat; rejects on failure. */
-  share(opts: { type: 'miniProgram' | 'image'; title?: string; imageUrl?: string; path?: string; originalId?: string }): Promise<void>
+  /** Shares a mini-program card or an image into a chat, the card passed whole; rejects on failure ("no provider" without WeChat). */
+  share(card: WeChatShare): Promise<void>
   /** Opens the customer mini program; rejects when it cannot. */
   openMiniProgram(appId: string, path: string): Promise<void>
 }

@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import { withQuery } from '@/common/util'
+import { openCustomerPage } from '@/common/screenLinks'
 import type { MenuRight } from '@/store'
 import type { CounterRow } from '@/components/TaskCounters/taskCounters'
 
@@ -70,9 +71,5 @@ export async function openWorkbenchTile(tile: WorkbenchTile, user: { shopId?: un
     platform.nav.navigateTo(tile.url)
     return
   }
-  try {
-    await platform.wechat.openMiniProgram(miniAppid, miniProgramPath(user))
-  } catch {
-    platform.ui.toast({ title: '未检测到微信，无法打开小程序', icon: 'none', duration: 2000 })
-  }
+  await openCustomerPage(miniAppid, miniProgramPath(user))
 }

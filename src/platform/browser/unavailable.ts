@@ -6,7 +6,8 @@ const no = (what: string) => () => Promise.reject(new Error(what + ' is not avai
 export const noWeChat: WeChatDef = {
   providers: async () => [],
   login: no('WeChat sign-in'),
-  share: no('WeChat share'),
+  // As a phone without WeChat answers a share.
+  share: () => Promise.reject(new Error('share:fail no provider')),
   openMiniProgram: no('The mini program'),
 }
 
