@@ -75,7 +75,7 @@ export function vantUi(scroller: () => HTMLElement | null, mask: TouchMask = tou
     },
     pageScrollTo(top, durationMs) {
       const el = scroller()
-      if (!el) return
+      if (!el || el.scrollTop === top) return
       if (!durationMs) return el.scrollTo({ top, behavior: 'smooth' })
       // The browser's smooth scroll takes its own time: this one ends when asked.
       const from = el.scrollTop
