@@ -6,6 +6,7 @@ import { activityDataHandlers } from './handlers/activityData'
 import { activityPickersHandlers } from './handlers/activityPickers'
 import { chatHandlers } from './handlers/chat'
 import { commonHandlers } from './handlers/common'
+import { contentOpsHandlers } from './handlers/contentOps'
 import { contractHandlers } from './handlers/contracts'
 import { dataPanelHandlers } from './handlers/dataPanel'
 import { customerFormHandlers } from './handlers/customerForms'
@@ -56,6 +57,7 @@ export const httpHandlers = [
   ...contractHandlers,
   ...fundHandlers,
   ...promotionFeeHandlers,
+  ...contentOpsHandlers,
 ]
 
 /** Every handler, the websocket included. */
