@@ -197,6 +197,7 @@ describe('a case changes its own list', () => {
     expect(r.rowEls()[0].find('.c-row__title').text()).toContain('[置顶]')
     expect(r.toasts()).toContain('操作成功')
     expect(contentItems.find((i) => i.itemId === 'CS102')!.pinnedBy).toEqual([OWN])
+    expect(r.reloads.value).toBe(0)
 
     r.sheets.length = 0
     await r.operate(0)
