@@ -7,6 +7,7 @@ import { activityPickersHandlers } from './handlers/activityPickers'
 import { chatHandlers } from './handlers/chat'
 import { commonHandlers } from './handlers/common'
 import { contentHandlers } from './handlers/content'
+import { contentOpsHandlers } from './handlers/contentOps'
 import { contractHandlers } from './handlers/contracts'
 import { dataPanelHandlers } from './handlers/dataPanel'
 import { customerFormHandlers } from './handlers/customerForms'
@@ -58,6 +59,7 @@ export const httpHandlers = [
   ...fundHandlers,
   ...promotionFeeHandlers,
   ...contentHandlers,
+  ...contentOpsHandlers,
 ]
 
 /** Every handler, the websocket included. */
