@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test'
+import { failureRoad, imagesDrawn, screenOf, shot, signIn, snap, still, topPage, withClock } from './util'
+
+const library = (page: Page) => screenOf(page, 'pages/content/index')
+const rows = (page: Page) => library(page).locator('li.c-row')
+const titles = (page: Page) => rows(page).locator('.c-row__title')
+const rowOf = (page: Page, title: string) => rows(page).filter({ has: page.locator('.c-row__title', { hasText: title }) })
+const sheetEntry = (page: Page, name: string) => page.locator('.van-action-sheet').getByRole('button', { name, exact: true })
+const renameLayer = (page: Page) => library(page).getByRole('dialog', { name: '修改标题' })
+const renameBox = (page: Page) => renameLayer(page).getByPlaceholder('请输入修改标题')
+const toast = (page: Page) => page.locator('.van-toast:visible')
+
+async function openTile(page: Page, name: string): Promise<void> {
+  await signIn(page)
+  await topPage(page).locator('.t-tile', { hasText: name }).click()
+  await expect(library(page).locator('[data-nav-bar] h1')).toHaveText(name)
+  await expect(rows(page).first()).toBeVisible()
+}
+
+/** Opens a row's sheet and chooses an entry, as a finger does. */
+async function choose(page: Page, row: ReturnType<typeof rows>, entry: string): Promise<void> {
+  await row.getByRole('button', { name: '操作' }).click()
+  await sheetEntry(page, entry).click()
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  await library(page).getByPlaceholder('请输入标题').fill(text)
+  await library(page).getByPlaceholder('请输入标题').press('Enter')
+}
+
+test.beforeEach(({ page }) => withClock(page))
+
+test('a case pinned from the third place shows first, and stays pinned when the list loads again', async ({ page }) => {
+  await openTile(page, '效果图')
+  const third = (await titles(page).nth(2).textContent())!.replace(/^(\[加精\]|\[置顶\])+/, '')
+  await rows(page).nth(2).getByRole('button', { name: '操作' }).click()
+  await expect(page.locator('.van-action-sheet').getByRole('button')).toHaveText(['下架', '编辑', '本门店置顶', '门店及下级门店置顶', '删除', '分享', '取消'])
+  await still(page)
+  await shot(page, 'content-rows-sheet')
+  await sheetEntry(page, '本门店置顶').click()
+  await expect(toast(page)).toHaveText('操作成功')
+  await expect(titles(page).first()).toHaveText(new RegExp(`\\[置顶\\]${third}$`))
+
+  // Loaded again (the demo keeps its data for the page's life), it is among the pinned rows, which lead the list.
+  await library(page).locator('.tab-row__tab', { hasText: '全国' }).click()
+  await expect(titles(page).first()).not.toContainText('[置顶]')
+  await library(page).locator('.tab-row__tab', { hasText: '门店' }).click()
+  await expect(rowOf(page, third).locator('.c-row__title')).toContainText('[置顶]')
+  await imagesDrawn(page)
+  await snap(page, 'content-rows-pinned')
+})
+
+test('a nationwide video is added to the shop', async ({ page }) => {
+  await openTile(page, '视频库')
+  await library(page).locator('.tab-row__tab', { hasText: '全国' }).click()
+  await expect(titles(page).first()).toContainText('全国篇')
+  const title = (await titles(page).first().textContent())!.replace(/^(\[加精\]|\[置顶\])+/, '')
+  await expect(rows(page).first().getByRole('button', { name: '操作' })).toBeVisible()
+  await rows(page).first().getByRole('button', { name: '操作' }).click()
+  await expect(page.locator('.van-action-sheet').getByRole('button')).toHaveText(['加入到本门店', '取消'])
+  await sheetEntry(page, '加入到本门店').click()
+  await expect(toast(page)).toHaveText('操作成功')
+
+  await library(page).locator('.tab-row__tab', { hasText: '门店' }).click()
+  await search(page, title)
+  await expect(titles(page)).toHaveText([title])
+  await rows(page).first().getByRole('button', { name: '操作' }).click()
+  await expect(page.locator('.van-action-sheet').getByRole('button').first()).toHaveText('从本门店移除')
+  await still(page)
+  await shot(page, 'content-rows-video-added')
+})
+
+test('an article is renamed; a failed rename keeps the layer and its text, and a second try works', async ({ page }) => {
+  await openTile(page, '文章管理')
+  const row = rows(page).first()
+  await choose(page, row, '修改标题')
+  await expect(renameLayer(page)).toBeVisible()
+  await expect(renameBox(page)).not.toHaveValue('')
+  await renameBox(page).fill('客厅收纳的新思路')
+  await snap(page, 'content-rows-rename')
+
+  await failureRoad(page, {
+    call: '/article/updArticleTitle',
+    action: () => renameLayer(page).getByRole('button', { name: '确定' }).tap(),
+    ready: () => expect(renameLayer(page)).toBeVisible(),
+    kept: () => expect(renameBox(page)).toHaveValue('客厅收纳的新思路'),
+    success: async () => {
+      await expect(toast(page)).toHaveText('修改成功')
+      await expect(renameLayer(page)).toBeHidden()
+      await expect(rowOf(page, '客厅收纳的新思路')).toHaveCount(1)
+    },
+  })
+  await snap(page, 'content-rows-renamed')
+})
+
+test('an article is unlisted from its sheet; a failed call keeps the row as it was, and a second try works', async ({ page }) => {
+  await openTile(page, '文章管理')
+  const title = (await titles(page).nth(1).textContent())!.replace(/^\[置顶\]/, '')
+  const row = () => rowOf(page, title)
+  await expect(row().locator('.c-row__off')).toHaveCount(0)
+  await failureRoad(page, {
+    call: '/article/examUpdStatus',
+    action: () => choose(page, row(), '下架'),
+    ready: () => expect(row().getByRole('button', { name: '操作' })).toBeEnabled(),
+    kept: () => expect(row().locator('.c-row__off')).toHaveCount(0),
+    success: async () => {
+      await expect(toast(page)).toHaveText('下架成功')
+      await expect(row().locator('.c-row__off')).toHaveText('已下架')
+    },
+  })
+  await snap(page, 'content-rows-unlisted')
+})
+
+test('sharing a row in a browser says it failed', async ({ page }) => {
+  await openTile(page, '效果图')
+  await choose(page, rows(page).first(), '分享')
+  await expect(toast(page)).toHaveText('分享失败，请重试')
+  await shot(page, 'content-rows-share-failed')
+})
