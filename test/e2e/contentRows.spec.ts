@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
 import { failureRoad, imagesDrawn, screenOf, shot, signIn, snap, still, topPage, withClock } from './util'
 
@@ -116,4 +117,28 @@ test('sharing a row in a browser says it failed', async ({ page }) => {
   await choose(page, rows(page).first(), '分享')
   await expect(toast(page)).toHaveText('分享失败，请重试')
   await shot(page, 'content-rows-share-failed')
+})
+
+test('the rows and the rename layer name their controls for assistive technology', async ({ browser }) => {
+  // AxeBuilder wants a page of a context of its own; colours are the accessibility spec's, with the brand's given pairs.
+  const context = await browser.newContext({ ...test.info().project.use, baseURL: test.info().project.use.baseURL })
+  const page = await context.newPage()
+  const scan = async () => {
+    const { violations } = await new AxeBuilder({ page })
+      .include('section.page[data-route="pages/content/index"]')
+      .options({
+        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+        rules: { 'color-contrast': { enabled: false }, 'target-size': { enabled: true } },
+      })
+      .analyze()
+    return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+  }
+  await openTile(page, '文章管理')
+  await imagesDrawn(page)
+  expect(await scan()).toEqual([])
+  await choose(page, rows(page).first(), '修改标题')
+  await expect(renameLayer(page)).toBeVisible()
+  await expect(renameBox(page)).toHaveAccessibleName('修改标题')
+  expect(await scan()).toEqual([])
+  await context.close()
 })
