@@ -24,7 +24,8 @@ async function openLibrary(query: string, opts: MountOptions = {}) {
   await settle()
   const lists = () => s.fake.requests.filter((r) => call(r) === list).map(sentFields)
   const last = () => lists().at(-1)!
-  const titles = () => s.page().findAll('.content-rows li').map((li) => li.text())
+  // A row's title without its "[加精]"/"[置顶]" tags.
+  const titles = () => s.page().findAll('.c-row .c-row__title').map((t) => t.text().replace(/^(\[[^\]]+\])+/, ''))
   const tapText = async (selector: string, text: string) => {
     const el = s.page().findAll(selector).find((x) => x.text() === text)
     if (!el) throw new Error('nothing to tap: ' + text)
