@@ -107,6 +107,7 @@ test('the first load meets the demo API’s faults; the screen stays usable and 
     call: '/article/fastlist',
     method: 'GET',
     kinds: ['refuse', 'refuse-no-msg', 'http-500', 'no-answer'],
+    shots: { refuse: 'content-list-refused' },
     action: async () => {
       if (await library(page).isVisible()) await backHome(page)
       await openTile(page, '文章管理')
