@@ -119,7 +119,7 @@ describe('ContentManagementScreen requests', () => {
     expect(s.last()).toMatchObject({ pageNo: '1', pageSize: '15' })
   })
 
-  it('signs in first; asks for the public columns only where the kind shows them, and appends them after 全部', async () => {
+  it('signs in first; asks for the public columns and appends them after 全部 where the kind shows them', async () => {
     const v = await openLibrary('?tabIndex=1')
     const calls = v.fake.requests.map(call)
     expect(calls.indexOf('POST /common/login')).toBeLessThan(calls.indexOf(ARTICLES))
@@ -129,7 +129,7 @@ describe('ContentManagementScreen requests', () => {
     closeAll(v)
 
     const c = await openLibrary('?tabIndex=0&imageType=1')
-    expect(c.fake.requests.some((r) => call(r) === COLUMNS)).toBe(false)
+    expect(c.fake.requests.filter((r) => call(r) === COLUMNS)).toHaveLength(1)
     expect(c.page().findAll('.library__chip-label').map((l) => l.text())).toEqual(['风格', '户型'])
   })
 
