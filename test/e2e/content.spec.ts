@@ -3,7 +3,7 @@ import { failureRoad, nothingBlocks, screenOf, scrollToEnd, signIn, snap, topPag
 
 const LIBRARY = 'pages/content/index'
 const library = (page: Page) => screenOf(page, LIBRARY)
-const rows = (page: Page) => library(page).locator('.content-rows li')
+const rows = (page: Page) => library(page).locator('.c-row')
 const searchBox = (page: Page) => library(page).getByPlaceholder('请输入标题')
 const scopeTab = (page: Page, name: string) => library(page).locator('.tab-row__tab', { hasText: name })
 const chip = (page: Page, row: string, name: string) => library(page).locator(`[data-chips="${row}"] button`, { hasText: name }).first()
@@ -70,8 +70,6 @@ test('scope, chips, search and reach-bottom change the list', async ({ page }) =
   await searchBox(page).fill('')
   await searchBox(page).press('Enter')
   await expect(rows(page)).toHaveCount(15)
-  // Rows of a real row's height, so that a page of them reaches past the screen as on a phone.
-  await page.addStyleTag({ content: '.content-rows li { min-height: 100px }' })
   await scrollToEnd(page)
   await expect(rows(page)).toHaveCount(24)
   // A short page does not end the list: the next, empty one does.
@@ -107,6 +105,7 @@ test('the first load meets the demo API’s faults; the screen stays usable and 
     call: '/article/fastlist',
     method: 'GET',
     kinds: ['refuse', 'refuse-no-msg', 'http-500', 'no-answer'],
+    shots: { refuse: 'content-list-refused' },
     action: async () => {
       if (await library(page).isVisible()) await backHome(page)
       await openTile(page, '文章管理')
@@ -144,9 +143,7 @@ test('the first load meets the demo API’s faults; the screen stays usable and 
 test('sharing from the library says the share failed in a browser', async ({ page }) => {
   await signIn(page)
   await openTile(page, '效果图')
-  // The rows' own sheet carries 分享 once the row components land; until then the screen test shares through the logic.
   const sheet = library(page).getByRole('button', { name: /操作/ })
-  test.skip((await sheet.count()) === 0, 'the rows have no sheet yet')
   await sheet.first().click()
   await page.locator('.van-action-sheet__item', { hasText: '分享' }).click()
   await expect(page.locator('.van-toast:visible')).toContainText('分享失败，请重试')

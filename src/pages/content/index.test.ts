@@ -24,8 +24,8 @@ async function openLibrary(query: string, opts: MountOptions = {}) {
   await settle()
   const lists = () => s.fake.requests.filter((r) => call(r) === list).map(sentFields)
   const last = () => lists().at(-1)!
-  // A row's title without its "[加精]" and "[置顶]" marks.
-  const titles = () => s.page().findAll('.content-rows li').map((li) => li.find('.c-row__title').text().replace(/^(\[加精\]|\[置顶\])+/, ''))
+  // A row's title without its "[加精]"/"[置顶]" tags.
+  const titles = () => s.page().findAll('.c-row .c-row__title').map((t) => t.text().replace(/^(\[[^\]]+\])+/, ''))
   const tapText = async (selector: string, text: string) => {
     const el = s.page().findAll(selector).find((x) => x.text() === text)
     if (!el) throw new Error('nothing to tap: ' + text)
@@ -119,7 +119,7 @@ describe('ContentManagementScreen requests', () => {
     expect(s.last()).toMatchObject({ pageNo: '1', pageSize: '15' })
   })
 
-  it('signs in first; asks for the public columns only where the kind shows them, and appends them after 全部', async () => {
+  it('signs in first; asks for the public columns and appends them after 全部 where the kind shows them', async () => {
     const v = await openLibrary('?tabIndex=1')
     const calls = v.fake.requests.map(call)
     expect(calls.indexOf('POST /common/login')).toBeLessThan(calls.indexOf(ARTICLES))
@@ -129,7 +129,7 @@ describe('ContentManagementScreen requests', () => {
     closeAll(v)
 
     const c = await openLibrary('?tabIndex=0&imageType=1')
-    expect(c.fake.requests.some((r) => call(r) === COLUMNS)).toBe(false)
+    expect(c.fake.requests.filter((r) => call(r) === COLUMNS)).toHaveLength(1)
     expect(c.page().findAll('.library__chip-label').map((l) => l.text())).toEqual(['风格', '户型'])
   })
 

@@ -192,8 +192,7 @@ export function useContentLibrary() {
   }
 
   async function loadColumns(): Promise<void> {
-    // Only videos and articles show the 类型 chips.
-    if (opening.value.kind === CASES) return
+    // Asked on every opening as the server expects; only videos and articles show them.
     try {
       const reply = await getStrategyColumnList({ pageNo: 1, pageSize: 99, dataScope: 'shop', shopId: common.shopSetting.shopInfo?.shopId ?? '', showType: 'P' })
       const columns = columnChips(reply.dataList)
