@@ -44,7 +44,8 @@ test('a case pinned from the third place shows first, and stays pinned when the 
 
   // Loaded again (the demo keeps its data for the page's life), it is among the pinned rows, which lead the list.
   await library(page).locator('.tab-row__tab', { hasText: '全国' }).click()
-  await expect(titles(page).first()).not.toContainText('[置顶]')
+  await expect(library(page).locator('.tab-row__tab', { hasText: '全国' })).toHaveAttribute('aria-selected', 'true')
+  await expect(rowOf(page, third)).toHaveCount(0)
   await library(page).locator('.tab-row__tab', { hasText: '门店' }).click()
   await expect(rowOf(page, third).locator('.c-row__title')).toContainText('[置顶]')
   await imagesDrawn(page)
@@ -116,7 +117,7 @@ test('sharing a row in a browser says it failed', async ({ page }) => {
   await openTile(page, '效果图')
   await choose(page, rows(page).first(), '分享')
   await expect(toast(page)).toHaveText('分享失败，请重试')
-  await shot(page, 'content-rows-share-failed')
+  await snap(page, 'content-rows-share-failed')
 })
 
 test('the rows and the rename layer name their controls for assistive technology', async ({ browser }) => {
