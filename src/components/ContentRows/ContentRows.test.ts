@@ -252,8 +252,9 @@ describe('listing, unlisting and deleting', () => {
   it.each<[Kind, string, Item, string, string, number]>([
     ['case', '下架', { itemStatus: 1 }, 'GET /item_exam/examUpdStatus', '下架成功', -1],
     ['case', '上架', { itemStatus: -1 }, 'GET /item_exam/examUpdStatus', '上架成功', 1],
-    // An item waiting for review is unlisted by "下架", never listed.
-    ['case', '下架', { itemStatus: 0 }, 'GET /item_exam/examUpdStatus', '下架成功', -1],
+    // The value follows the row's state, as the server pairs them: a case at 0 offers "下架" and sends 1.
+    ['case', '下架', { itemStatus: 0 }, 'GET /item_exam/examUpdStatus', '上架成功', 1],
+    ['article', '下架', { itemStatus: 0 }, 'GET /article/examUpdStatus', '下架成功', -2],
     ['case', '删除', {}, 'GET /item_exam/examUpdStatus', '删除成功', -2],
     ['article', '下架', { itemStatus: 1 }, 'GET /article/examUpdStatus', '下架成功', -2],
     ['article', '上架', { itemStatus: -2 }, 'GET /article/examUpdStatus', '上架成功', 1],

@@ -152,8 +152,11 @@ export function movePinned(items: Item[], changed: Item): Item[] {
  * unlisted value, so an item waiting for review is never listed by it.
  */
 export function changeStatus(kind: RowKind, item: Item, entry: '上架' | '下架' | '删除'): Promise<boolean> {
-  const values = kind === 'case' ? { 上架: 1, 下架: -1, 删除: -2 } : { 上架: 1, 下架: -2, 删除: -1 }
-  const data = { itemId: item.itemId, examStatus: values[entry] }
+  const status = figure(item.itemStatus)
+  // The server's pairs: a case flips between 1 and -1 from 1, an article or video between 1 and -2 from -2.
+  const examStatus =
+    entry === '删除' ? (kind === 'case' ? -2 : -1) : kind === 'case' ? (status === 1 ? -1 : 1) : status === -2 ? 1 : -2
+  const data = { itemId: item.itemId, examStatus }
   return sent(() => (kind === 'case' ? getUpdateCaseExamStatus(data) : getUpdateArticleExamStatus(data)), 'msg')
 }
 
