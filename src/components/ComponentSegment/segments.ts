@@ -91,10 +91,10 @@ export function videoTurn(c: SegmentContent): 0 | 90 {
   return num(c.videoHeight) >= num(c.videoWidth) ? 0 : 90
 }
 
-/** A video row's margins as a style value, "0rpx" for any that is missing. */
-export function videoMargin(row: ContentSegment): string {
+/** A video row's margins as style values, "0rpx" for any that is missing. */
+export function videoMargins(row: ContentSegment): { marginTop: string; marginRight: string; marginBottom: string; marginLeft: string } {
   const m = isRecord(row.margin) ? row.margin : {}
-  return [m.topMargin, m.rightMargin, m.bottomMargin, m.leftMargin].map(rpxText).join(' ')
+  return { marginTop: rpxText(m.topMargin), marginRight: rpxText(m.rightMargin), marginBottom: rpxText(m.bottomMargin), marginLeft: rpxText(m.leftMargin) }
 }
 
 /** The products a bar shows: those placed below `maxShowNum` (none when it is missing). */
