@@ -25,11 +25,17 @@ async function draw(segment: unknown, opts: { banner?: boolean; noWeChat?: boole
   await useCommonStore().checkLoginHandle()
   await settle()
   const page = () => s.page()
+  const rows = () => page().findAll('.seg-row')
+  // Past its first screen a document draws a few rows a task.
+  for (let i = 0; i < 100 && rows().length < countOf(segment); i++) {
+    await new Promise((done) => setTimeout(done, 0))
+    await settle(1)
+  }
   return {
     s,
     doc,
     page,
-    rows: () => page().findAll('.seg-row'),
+    rows,
     opened: () => s.fake.miniPrograms.map((m) => (m.appId === APP ? m.path : `${m.appId} ${m.path}`)),
     styleOf: (sel: string) => (page().find(sel).element as HTMLElement).style,
   }
@@ -40,6 +46,8 @@ const seg = (segmentType: string, segmentContent: Record<string, unknown> = {}, 
   segmentContent,
   ...row,
 })
+
+const countOf = (doc: unknown) => (Array.isArray(doc) ? doc.filter((x) => x && typeof x === 'object').length : 0)
 
 afterEach(() => vi.useRealTimers())
 
@@ -122,16 +130,26 @@ describe('the content renderer', () => {
     expect(r.page().find('.seg-memo').html()).not.toMatch(/<script|onerror/)
   })
 
-  it('draws a long document a few rows a task, every row in the end', async () => {
+  it('draws a long document a screen first and the rest a few rows a task, every row in the end', async () => {
+    const r = await draw([])
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const r = await draw(Array.from({ length: 300 }, (_, i) => seg('text', { text: `第${i}段` })))
+    r.doc.value = Array.from({ length: 300 }, (_, i) => seg('text', { text: `第${i}段` }))
+    await settle()
+    expect(r.rows().length).toBeGreaterThan(0)
     expect(r.rows().length).toBeLessThan(300)
-    for (let i = 0; i < 20 && r.rows().length < 300; i++) {
+    for (let i = 0; i < 300 && r.rows().length < 300; i++) {
       await vi.advanceTimersByTimeAsync(1)
       await settle(1)
     }
     expect(r.rows()).toHaveLength(300)
     expect(r.rows().at(-1)!.text()).toBe('第299段')
+  })
+
+  it('starts again from the top when the document changes', async () => {
+    const r = await draw(Array.from({ length: 30 }, (_, i) => seg('text', { text: `旧${i}` })))
+    r.doc.value = [seg('text', { text: '新' })]
+    await settle()
+    expect(r.rows().map((x) => x.text())).toEqual(['新'])
   })
 })
 
