@@ -3,6 +3,7 @@
 import { createApp, defineComponent, h, ref } from 'vue'
 import { createPinia } from 'pinia'
 import ComponentSegment from '@/components/ComponentSegment/ComponentSegment.vue'
+import { contentDocument } from '../../mock/seed/contentDocument'
 import { longDocument } from './longDocument'
 import '@/style.css'
 import '@/styles/shared.css'
@@ -17,5 +18,9 @@ createApp(Harness).use(createPinia()).mount('#app')
 Object.assign(window, {
   __draw: () => {
     doc.value = longDocument(300)
+  },
+  /** The demo document, to look at. */
+  __drawDemo: () => {
+    doc.value = contentDocument
   },
 })
