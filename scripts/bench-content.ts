@@ -1,5 +1,5 @@
 // How long the content renderer keeps the main thread busy on a cheap phone:
-// npx tsx scripts/bench-content.ts [--breakdown] [--keep]
+// npx tsx scripts/bench-content.ts [--breakdown] [--cold]
 // Builds the renderer's own bench page (scripts/bench-content/, outside the app and its builds)
 // into dist-bench-content/, opens it in Chromium at 390x844 with the CPU slowed down 4x, draws a
 // document of 300 blocks (pictures, texts, grids, product bars, button bars and a video), then
@@ -42,6 +42,14 @@ let failed = false
 try {
   await page.goto(phone.url + 'index.html')
   await page.waitForFunction(() => typeof (window as unknown as { __draw?: unknown }).__draw === 'function')
+  // As in the app, where earlier screens have drawn texts and loaded the code: the demo document is
+  // drawn once and cleared before the trace (--cold leaves this out).
+  if (!process.argv.includes('--cold')) {
+    await page.evaluate(() => (window as unknown as { __drawDemo: () => void }).__drawDemo())
+    await page.waitForTimeout(1500)
+    await page.evaluate(() => (window as unknown as { __clear: () => void }).__clear())
+    await page.waitForTimeout(300)
+  }
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
   const count = () => page.evaluate(() => document.querySelectorAll('.seg-row').length)

@@ -19,6 +19,9 @@ Object.assign(window, {
   __draw: () => {
     doc.value = longDocument(300)
   },
+  __clear: () => {
+    doc.value = []
+  },
   /** The demo document, to look at. */
   __drawDemo: () => {
     doc.value = contentDocument

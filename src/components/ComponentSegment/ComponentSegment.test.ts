@@ -130,6 +130,13 @@ describe('the content renderer', () => {
     expect(r.page().find('.seg-memo').html()).not.toMatch(/<script|onerror/)
   })
 
+  it('names a picture’s loading before its address, which would otherwise be fetched at once', async () => {
+    const r = await draw(contentDocument)
+    const pics = r.page().findAll('.segments img').map((i) => i.element.getAttributeNames())
+    expect(pics.length).toBeGreaterThan(20)
+    for (const names of pics) expect(names.indexOf('loading')).toBeLessThan(names.indexOf('src'))
+  })
+
   it('draws a long document a screen first and the rest a few rows a task, every row in the end', async () => {
     const r = await draw([])
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
