@@ -1,4 +1,5 @@
 import { faultHandler } from './faults'
+import { appointmentHandlers } from './handlers/appointment'
 import { activityListHandlers } from './handlers/activityList'
 import { activityPanelHandlers } from './handlers/activityPanel'
 import { activityTabHandlers } from './handlers/activityTab'
@@ -60,6 +61,7 @@ export const httpHandlers = [
   ...promotionFeeHandlers,
   ...contentHandlers,
   ...contentOpsHandlers,
+  ...appointmentHandlers,
 ]
 
 /** Every handler, the websocket included. */

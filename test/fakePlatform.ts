@@ -222,7 +222,7 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
       chooseImage: async () => [{ path: 'blob:img', file: new Blob(['x']), size: 1 }],
       chooseVideo: async () => ({ path: 'blob:vid', file: new Blob(['v']), size: 1, width: 720, height: 1280, duration: 3 }),
       previewImage: () => {},
-      fullScreen: (player) => void opened.push('fullscreen:' + (player.currentSrc || player.src)),
+      fullScreen: (player, turn) => void opened.push('fullscreen:' + (player.currentSrc || player.src) + (turn !== undefined ? ' turn ' + turn : '')),
     },
     scanner: {
       async scanCode(options) {

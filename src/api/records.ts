@@ -75,7 +75,8 @@ export interface SegmentContent extends Open {
   linkType?: string
   linkUrl?: SegmentLink
   image?: string
-  imagelist?: { image?: string }[]
+  /** Slides; each may carry its link. */
+  imagelist?: ({ image?: string; linkUrl?: SegmentLink } & Open)[]
   audioUrl?: string
   showPlayer?: boolean
   videoUrl?: string

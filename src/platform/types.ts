@@ -199,8 +199,11 @@ export interface MediaDef {
   /** Answers an MP4, MOV or WebM video, told by its bytes; another kind is toasted and rejects, as a cancel does. */
   chooseVideo(opts: { sourceType?: Array<'album' | 'camera'>; compressed?: boolean }): Promise<ChosenVideo>
   previewImage(urls: string[], current?: number): void
-  /** Shows a playing video player full screen, where the phone allows it. */
-  fullScreen(player: HTMLVideoElement): void
+  /**
+   * Shows a playing video player full screen, where the phone allows it; with `turn` 90 the
+   * screen turns across while it is full (0, the default, keeps it upright). Already full, it only turns.
+   */
+  fullScreen(player: HTMLVideoElement, turn?: 0 | 90): void
 }
 
 /** What a scan reads: QR codes, and the common barcodes (Code 128, EAN-13, Code 39, ITF). */

@@ -225,4 +225,16 @@ describe('a full-screen video player', () => {
     expect(player.requestFullscreen).toHaveBeenCalled()
     expect(own).toHaveBeenCalled()
   })
+
+  it('turns the screen across for a wide video once full, and leaves it upright otherwise', async () => {
+    const lock = vi.fn(() => Promise.resolve())
+    Object.defineProperty(screen, 'orientation', { value: { lock }, configurable: true })
+    for (const turn of [90, 0, undefined] as const) {
+      const player = document.createElement('video')
+      player.requestFullscreen = vi.fn(() => Promise.resolve())
+      browserMedia(() => {}).fullScreen(player, turn)
+      await new Promise((r) => setTimeout(r, 0))
+    }
+    expect(lock.mock.calls).toEqual([['landscape']])
+  })
 })

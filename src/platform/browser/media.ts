@@ -80,11 +80,16 @@ export function browserMedia(toast: (title: string) => void): MediaDef {
         showImagePreview({ images: urls, startPosition: current, closeable: true }),
       )
     },
-    fullScreen(player) {
+    fullScreen(player, turn = 0) {
       // iOS Safari plays video full screen only through its own call on the element.
       const ios = player as HTMLVideoElement & { webkitEnterFullscreen?: () => void }
-      if (document.fullscreenElement === player) return
-      if (player.requestFullscreen) void player.requestFullscreen().catch(() => ios.webkitEnterFullscreen?.())
+      // Most browsers lock the turn only in full screen, and some not at all: a refusal leaves it as it is.
+      const across = () => {
+        const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+        if (turn === 90) void orientation?.lock?.('landscape')?.catch(() => {})
+      }
+      if (document.fullscreenElement === player) return across()
+      if (player.requestFullscreen) void player.requestFullscreen().then(across, () => ios.webkitEnterFullscreen?.())
       else ios.webkitEnterFullscreen?.()
     },
   }
