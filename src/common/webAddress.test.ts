@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { originsOf, webViewAddress } from './webAddress'
+import { originsOf, webViewAddress, webViewSandbox } from './webAddress'
 
 describe('webViewAddress', () => {
   it.each([
@@ -38,5 +38,16 @@ describe('webViewAddress', () => {
   it('opens no extra origin in a build without the setting', () => {
     expect(originsOf('')).toEqual([])
     expect(webViewAddress('http://127.0.0.1:5173/')).toBeNull()
+  })
+})
+
+describe('webViewSandbox', () => {
+  it.each([
+    ['https://vr.tavrilo.test/a', 'http://127.0.0.1:5173', 'allow-scripts allow-forms allow-same-origin'],
+    ['http://127.0.0.1:5173/demo/a.html', 'http://127.0.0.1:5173', 'allow-scripts allow-forms'],
+    ['https://app.tavrilo.test/x', 'https://app.tavrilo.test', 'allow-scripts allow-forms'],
+    ['not an address', 'https://app.tavrilo.test', 'allow-scripts allow-forms'],
+  ])('%s inside %s: %s', (address, own, sandbox) => {
+    expect(webViewSandbox(address, own)).toBe(sandbox)
   })
 })

@@ -33,3 +33,19 @@ export function webViewAddress(url: unknown, extraOrigins: readonly string[] = o
   if (u.protocol === 'https:' && u.hostname) return u.href
   return extraOrigins.includes(u.origin) ? u.href : null
 }
+
+/**
+ * The sandbox of a web view of `address`: its scripts and forms run in its own origin, and it may
+ * never navigate the app's window (no top navigation) nor open windows. A page of the app's own
+ * origin runs in an opaque origin instead, since scripts and the same origin together could lift
+ * the sandbox and reach the app.
+ */
+export function webViewSandbox(address: string, ownOrigin: string): string {
+  let origin = ''
+  try {
+    origin = new URL(address).origin
+  } catch {
+    // An address that does not parse opens nothing; the strictest sandbox does no harm.
+  }
+  return origin && origin !== ownOrigin ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms'
+}
