@@ -6,6 +6,8 @@ import { activityDataHandlers } from './handlers/activityData'
 import { activityPickersHandlers } from './handlers/activityPickers'
 import { chatHandlers } from './handlers/chat'
 import { commonHandlers } from './handlers/common'
+import { contentHandlers } from './handlers/content'
+import { contentOpsHandlers } from './handlers/contentOps'
 import { contractHandlers } from './handlers/contracts'
 import { dataPanelHandlers } from './handlers/dataPanel'
 import { customerFormHandlers } from './handlers/customerForms'
@@ -56,6 +58,8 @@ export const httpHandlers = [
   ...contractHandlers,
   ...fundHandlers,
   ...promotionFeeHandlers,
+  ...contentHandlers,
+  ...contentOpsHandlers,
 ]
 
 /** Every handler, the websocket included. */

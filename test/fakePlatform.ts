@@ -74,6 +74,7 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
   const scans: Array<ScanOptions | undefined> = []
   const payments: PaymentCall[] = []
   const shares: WeChatShare[] = []
+  const scrolls: Array<{ top: number; durationMs?: number }> = []
   const miniPrograms: { appId: string; path: string }[] = []
   let providerQueries = 0
   let loading = 0
@@ -204,7 +205,7 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
       },
       showLoading: () => void loading++,
       hideLoading: () => void (loading = Math.max(0, loading - 1)),
-      pageScrollTo: () => {},
+      pageScrollTo: (top, durationMs) => void scrolls.push({ top, durationMs }),
     },
     layout: {
       async measure(selector) {
@@ -283,6 +284,8 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
     payments,
     /** The WeChat shares asked of the phone, each card whole, in order. */
     shares,
+    /** The page scrolls asked, in order. */
+    scrolls,
     /** The customer mini program pages asked to open, in order. */
     miniPrograms,
     /** How many times the payment providers were asked for. */

@@ -110,8 +110,16 @@ function item(kind: ContentKind, n: number, shopId: string, shopName: string, ov
   }
 }
 
+/** The style codes of STYLES, in its order; ROOMS are codes 1 to 6 in order. */
+const STYLE_CODES = [3, 2, 4, 5, 1, 6, 7, 8, 9]
+
 function caseTitle(n: number, imageType: number): string {
   return `${PLACES[n % PLACES.length]} ${ROOMS[n % ROOMS.length]} ${STYLES[n % STYLES.length]}${imageType === 2 ? '效果图' : '实景'}`
+}
+
+/** A case's title with the style and room type it names, so a chip finds what its title says. */
+function caseNamed(n: number, imageType: number): Pick<DemoItem, 'itemTitle' | 'roomStyle' | 'roomType'> {
+  return { itemTitle: caseTitle(n, imageType), roomStyle: STYLE_CODES[n % STYLES.length], roomType: (n % ROOMS.length) + 1 }
 }
 
 function seed(): DemoItem[] {
@@ -123,7 +131,7 @@ function seed(): DemoItem[] {
       item('case', n, OWN_SHOP, '杭州西湖旗舰店', {
         itemId: `CS${100 + n}`,
         imageType,
-        itemTitle: caseTitle(n, imageType),
+        ...caseNamed(n, imageType),
         itemStatus: n % 9 === 5 ? -1 : n === 8 ? 0 : 1,
         webUrl: imageType === 2 && n % 3 !== 0 ? (n % 2 ? `https://pano.tavrilo.test/t/index.html?tour=T${n}` : `https://vr.tavrilo.test/scene/${n}`) : n % 10 === 4 ? `https://vr.tavrilo.test/scene/${n}` : '',
         pinnedBy: n === 6 || n === 7 ? [OWN_SHOP] : [],
@@ -139,7 +147,7 @@ function seed(): DemoItem[] {
       item('case', n + 50, shopId, shopName, {
         itemId: `CO${200 + n}`,
         imageType,
-        itemTitle: caseTitle(n + 3, imageType),
+        ...caseNamed(n + 3, imageType),
         inShops: n < 6 ? [OWN_SHOP] : [],
         newItemTitles: n === 0 ? { [OWN_SHOP]: '西湖店精选 ' + caseTitle(3, imageType) } : {},
         webUrl: imageType === 2 ? `https://pano.tavrilo.test/t/index.html?tour=O${n}` : '',

@@ -140,8 +140,8 @@ export interface UiDef {
   /** Shows a loading indicator with a touch-blocking mask. */
   showLoading(title?: string): void
   hideLoading(): void
-  /** Scrolls the top page to a position in px. */
-  pageScrollTo(scrollTop: number): void
+  /** Scrolls the top page to a position in px, smoothly, within `durationMs` when given. */
+  pageScrollTo(scrollTop: number, durationMs?: number): void
 }
 
 /** A laid-out box, in px. */

@@ -20,6 +20,7 @@ const QUERY: Record<string, string> = {
   'pages/account/capitalDetail': 'orderPaymentId=PAY00001',
   'pages/account/cashoutDetail': 'settleId=TX1000001',
   'pages/analysis/index': 'mainPromId=A100',
+  'pages/content/index': 'tabIndex=1&pageName=视频库',
   'pages/customer/addRoom': 'userId=C1000',
   'pages/customer/selectDesigner': 'userId=C1000',
   'pages/dept/select': 'op=select&rootShop=S1',

@@ -130,3 +130,23 @@ describe('the loading indicator', () => {
     expect(mask()?.classList.contains('app-mask--loading')).toBe(true)
   })
 })
+
+describe('the page scroll', () => {
+  it('reaches the asked position when the asked time is over, and asks nothing when already there', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f))
+    const el = document.createElement('div')
+    const ui = vantUi(() => el)
+    let at = 600
+    Object.defineProperty(el, 'scrollTop', { get: () => at, set: (v: number) => void (at = v), configurable: true })
+    const start = performance.now()
+    ui.pageScrollTo(0, 300)
+    frames.shift()!(start + 150)
+    expect(at).toBeGreaterThan(0)
+    expect(at).toBeLessThan(600)
+    frames.shift()!(start + 400)
+    expect([at, frames.length]).toEqual([0, 0])
+    ui.pageScrollTo(0, 300)
+    expect(frames).toHaveLength(0)
+  })
+})

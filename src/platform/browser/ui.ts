@@ -73,8 +73,19 @@ export function vantUi(scroller: () => HTMLElement | null, mask: TouchMask = tou
     hideLoading() {
       mask.hideLoading()
     },
-    pageScrollTo(top) {
-      scroller()?.scrollTo({ top, behavior: 'smooth' })
+    pageScrollTo(top, durationMs) {
+      const el = scroller()
+      if (!el || el.scrollTop === top) return
+      if (!durationMs) return el.scrollTo({ top, behavior: 'smooth' })
+      // The browser's smooth scroll takes its own time: this one ends when asked.
+      const from = el.scrollTop
+      const start = performance.now()
+      const step = (now: number) => {
+        const t = Math.min(1, (now - start) / durationMs)
+        el.scrollTop = from + (top - from) * t * (2 - t)
+        if (t < 1) requestAnimationFrame(step)
+      }
+      requestAnimationFrame(step)
     },
   }
 }
