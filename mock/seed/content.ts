@@ -218,7 +218,7 @@ const BENCH_SHOP: [string, string] = ['S10', '华东大区']
 const BENCH_ROWS = 1000
 for (let n = 0; n < BENCH_ROWS; n++) {
   contentItems.push(
-    item('case', n, ...BENCH_SHOP, { itemId: `BKC${n}`, imageType: 1, itemTitle: `${caseTitle(n, 1)} ${n + 1}`, isVerified: false }),
+    item('case', n, ...BENCH_SHOP, { itemId: `BKC${n}`, imageType: 1, ...caseNamed(n, 1), isVerified: false }),
     item('video', n, ...BENCH_SHOP, { itemId: `BKV${n}`, itemTitle: `${VIDEO_TITLES[n % VIDEO_TITLES.length]} 区域第${n + 1}期`, isVerified: false }),
     item('article', n, ...BENCH_SHOP, { itemId: `BKA${n}`, itemSubtype: [1, 4, 5, 8][n % 4], itemTitle: `${ARTICLE_TITLES[n % ARTICLE_TITLES.length]}·区域${n + 1}`, isVerified: false }),
   )
