@@ -74,10 +74,14 @@ export default defineConfigWithVueTs(
       'vue/html-indent': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
+      // Server HTML goes through SafeHtml, which sanitises it first.
+      'vue/no-v-html': 'error',
     },
   },
   ...layering,
   ...areaWalls,
+  // The one place that draws HTML, after DOMPurify.
+  { files: ['src/components/SafeHtml/SafeHtml.vue'], rules: { 'vue/no-v-html': 'off' } },
   // Tests define small host components inline.
   { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
 )

@@ -77,6 +77,24 @@ const LISTS: ListBench[] = [
       await chooseStore(screen)
     },
   },
+  // The content library lists the signed-in user's own shop: the regional manager's is 华东大区.
+  ...(
+    [
+      ['reality cases (我的实景, 华东大区)', '我的实景'],
+      ['videos (视频库, 华东大区)', '视频库'],
+      ['articles (文章管理, 华东大区)', '文章管理'],
+    ] as const
+  ).map(
+    ([name, tileName]): ListBench => ({
+      name,
+      account: REGIONAL,
+      route: 'pages/content/index',
+      list: '.library__rows',
+      async open(phone) {
+        await tile(phone, tileName)
+      },
+    }),
+  ),
   {
     name: 'fund movements (资金管理, 杭州西湖旗舰店)',
     account: DEMO,

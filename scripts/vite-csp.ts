@@ -7,7 +7,8 @@ const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$/
  * The policy of a production build whose staff API, file service and websocket live on `host`
  * ("name" or "name:port"). WebAssembly is for the code scanner's decoder, whose .wasm comes from
  * our own origin. `styleHashes` allow the inline <style> blocks of index.html and nothing else:
- * Vue and Vant set style bindings through the CSSOM, which the policy does not restrict.
+ * Vue and Vant set style bindings through the CSSOM, which the policy does not restrict. Frames
+ * are the web views' https pages.
  */
 export function contentSecurityPolicy(host: string, styleHashes: string[] = []): string {
   if (!HOST.test(host)) throw new Error(`VITE_SERVER_HOST must be a host name with an optional port, not "${host}"`)
@@ -17,6 +18,8 @@ export function contentSecurityPolicy(host: string, styleHashes: string[] = []):
     `connect-src 'self' https://${host} wss://${host}`,
     "img-src 'self' https: data: blob:",
     "media-src 'self' https: blob:",
+    // Web views frame https pages only (see webViewAddress).
+    "frame-src https:",
     ["style-src 'self'", ...styleHashes.map((h) => `'${h}'`)].join(' '),
     "font-src 'self' data:",
     "object-src 'none'",

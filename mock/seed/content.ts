@@ -209,3 +209,17 @@ function seed(): DemoItem[] {
 
 /** Every item of the demo library; the handlers filter it per request. */
 export const contentItems: DemoItem[] = seed()
+
+// ---- Bench rows (npm run bench:lists) ----
+// 1000 reality cases, videos and articles in the own library of the regional office "华东大区"
+// (S10), which the regional manager's content screens list. Unverified, so no other shop's
+// nationwide list shows them, and no other test's counts change.
+const BENCH_SHOP: [string, string] = ['S10', '华东大区']
+const BENCH_ROWS = 1000
+for (let n = 0; n < BENCH_ROWS; n++) {
+  contentItems.push(
+    item('case', n, ...BENCH_SHOP, { itemId: `BKC${n}`, imageType: 1, ...caseNamed(n, 1), isVerified: false }),
+    item('video', n, ...BENCH_SHOP, { itemId: `BKV${n}`, itemTitle: `${VIDEO_TITLES[n % VIDEO_TITLES.length]} 区域第${n + 1}期`, isVerified: false }),
+    item('article', n, ...BENCH_SHOP, { itemId: `BKA${n}`, itemSubtype: [1, 4, 5, 8][n % 4], itemTitle: `${ARTICLE_TITLES[n % ARTICLE_TITLES.length]}·区域${n + 1}`, isVerified: false }),
+  )
+}

@@ -14,4 +14,6 @@ export const settings = {
   panoramaHost: import.meta.env.VITE_PANORAMA_HOST ?? '',
   /** The panorama viewer's address up to and including "tour=". */
   panoramaViewerUrl: import.meta.env.VITE_PANORAMA_VIEWER_URL ?? '',
+  /** Origins besides https: that web views may open, separated by spaces or commas; empty in production. */
+  webViewOrigins: import.meta.env.VITE_WEB_VIEW_ORIGINS ?? '',
 }

@@ -72,3 +72,47 @@ test('the production build runs under its Content-Security-Policy: sign-in scree
   expect(reported).toEqual([])
   await context.close()
 })
+
+// No screen of the production build shows a web view before a sign-in, so the frame is made here as
+// WebView makes it (sandbox, referrer policy) on the sign-in screen, under the build's own policy.
+const FRAMED = 'https://pages.tavrilo.example/panorama.html'
+const PLAIN = 'http://pages.tavrilo.example/plain.html'
+
+test('a web view of an https page loads under the policy; an http page is refused', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const asked: string[] = []
+  await context.route(/^https?:\/\/pages\.tavrilo\.example\//, (route) => {
+    asked.push(route.request().url())
+    // The framed page tries to take the app's window away: the sandbox must stop it.
+    return route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><meta charset="utf-8"><h1>全景</h1><script>try { top.location.href = "https://pages.tavrilo.example/away" } catch (e) {}</script>',
+    })
+  })
+  await page.addInitScript(WATCH)
+  await page.goto(server.url)
+  await expect(page).toHaveURL(/#\/pages\/my\/login$/)
+  expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toContain('frame-src https:')
+
+  const frameAs = (src: string) =>
+    page.evaluate((address) => {
+      const frame = document.createElement('iframe')
+      frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin')
+      frame.setAttribute('referrerpolicy', 'no-referrer')
+      frame.title = 'web view'
+      frame.src = address
+      document.body.append(frame)
+    }, src)
+
+  await frameAs(FRAMED)
+  await expect.poll(() => page.frames().find((f) => f.url() === FRAMED)?.locator('h1').textContent() ?? null).toBe('全景')
+  await page.waitForTimeout(300)
+  await expect(page).toHaveURL(/#\/pages\/my\/login$/)
+  expect(await page.evaluate('window.__violations')).toEqual([])
+
+  await frameAs(PLAIN)
+  await expect.poll(() => page.evaluate('window.__violations')).toEqual([`frame-src ${new URL(PLAIN).origin}`])
+  expect(asked).toEqual([FRAMED])
+  await context.close()
+})

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { PageEntry, PageHooks } from './runtime'
 import { platform } from '../index'
 
@@ -27,8 +27,18 @@ export const onPullDownRefresh = (hook: () => unknown) => register('pullDown', h
 export const onReachBottom = (hook: () => unknown) => register('reachBottom', hook)
 /** The tap of the title bar's right-hand button (routes with `rightButton`). */
 export const onNavigationBarButtonTap = (hook: () => unknown) => register('navButton', hook)
-/** Return true to take the back press over: the title bar's back, the back key and the browser's back. */
-export const onBackPress = (hook: (e: { from: 'backbutton' | 'navigateBack' }) => unknown) => register('backPress', hook)
+/**
+ * Return true to take the back press over: the title bar's back, the back key and the browser's back.
+ * A component that leaves before its page (a layer, a web view) stops taking it when it unmounts.
+ */
+export function onBackPress(hook: PageHooks['backPress'][number]): void {
+  register('backPress', hook)
+  const hooks = usePage().hooks.backPress
+  onUnmounted(() => {
+    const at = hooks.indexOf(hook)
+    if (at >= 0) hooks.splice(at, 1)
+  })
+}
 
 /** Navigation that a screen's replies may start: each call is carried out only while the screen is still the top page. */
 export interface TopOnlyNav {

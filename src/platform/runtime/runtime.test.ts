@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import App from '@/App.vue'
 import { PageRuntime, parseUrl, type HistoryAdapter, type HistoryState, type RouteDef } from './runtime'
@@ -162,6 +162,28 @@ describe('page stack', () => {
     await settle()
     expect(stack()).toEqual(['home', 'guarded'])
     runtime.navigateBack()
+    await settle()
+    expect(stack()).toEqual(['home'])
+  })
+
+  it('stops taking the back press once the component that took it leaves, its page staying', async () => {
+    const { runtime, stack } = await setup()
+    const open = ref(true)
+    const Overlay = defineComponent({
+      setup() {
+        onBackPress(() => ((open.value = false), true))
+        return () => h('i', 'overlay')
+      },
+    })
+    const Host = defineComponent({ setup: () => () => h('p', [open.value ? h(Overlay) : null]) })
+    runtime.route('pages/t/guarded')!.component = async () => ({ default: Host })
+    runtime.navigateTo('/pages/t/guarded')
+    await settle()
+    runtime.backPressed()
+    await settle()
+    expect(stack()).toEqual(['home', 'guarded'])
+    expect(open.value).toBe(false)
+    runtime.backPressed()
     await settle()
     expect(stack()).toEqual(['home'])
   })
