@@ -31,7 +31,7 @@ describe('the content lists of the demo', () => {
     expect(new Set(ids(shop))).toEqual(new Set(own.map((i) => i.itemId)))
     expect(shop.dataList[0]).toMatchObject({ itemId: 'CS106', isTop: true })
     expect(shop.dataList.filter((r) => r.isTop)).toHaveLength(1)
-    expect(shop.dataList.find((r) => r.itemId === 'CO200')).toMatchObject({ newItemTitle: expect.stringContaining('西湖店精选'), shopId: 'S200' })
+    expect(shop.dataList.find((r) => r.itemId === 'CO200')).toMatchObject({ newItemTitle: expect.stringContaining('西湖店精选'), shopId: 'S102' })
 
     const all = await cases({ imageType: 1, ...ALL })
     expect(all.total).toBeGreaterThan(15)

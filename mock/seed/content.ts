@@ -62,9 +62,10 @@ export const contentColumns: DemoColumn[] = [
 
 export const OWN_SHOP = 'S100'
 const OTHER_SHOPS: Array<[string, string]> = [
-  ['S200', '上海徐汇店'],
-  ['S300', '广州天河店'],
-  ['S400', '成都春熙店'],
+  // The demo's other shops, as mock/db.ts names them.
+  ['S102', '上海徐汇店'],
+  ['S200', '广州天河店'],
+  ['S201', '深圳南山店'],
 ]
 
 const PLACES = ['西溪诚园', '翡翠城', '滨江金色海岸', '钱江新城', '良渚文化村', '九堡东方郡', '武林府', '申花壹号院']
