@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { setPlatform } from '@/platform'
+import { fakePlatform } from '~test/fakePlatform'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import WebView from './WebView.vue'
@@ -6,6 +8,9 @@ import { openHost, HOST_ROUTE } from '~test/hostScreen'
 import { settle } from '~test/harness'
 
 describe('WebView', () => {
+  // Its title bar reads the status bar's height from the phone.
+  beforeEach(() => setPlatform(fakePlatform().platform))
+
   it('frames an https page in a sandbox without top navigation, popups, referrer or bridge', () => {
     const w = mount(WebView, { props: { src: 'https://vr.tavrilo.test/scene/4?a=1' } })
     const frame = w.find('iframe')
@@ -14,19 +19,19 @@ describe('WebView', () => {
     expect(frame.attributes('referrerpolicy')).toBe('no-referrer')
     expect(frame.attributes('allow')).toBeUndefined()
     expect(frame.attributes('title')).toBe('vr.tavrilo.test')
-    expect(w.find('.van-nav-bar__title').text()).toBe('vr.tavrilo.test')
+    expect(w.find('.nav-bar__title').text()).toBe('vr.tavrilo.test')
   })
 
   it.each(['http://vr.tavrilo.test/', 'javascript:alert(1)', 'data:text/html,x', '/pages/index/mvsIndex', ''])('frames nothing for %j', (src) => {
     const w = mount(WebView, { props: { src } })
     expect(w.find('iframe').exists()).toBe(false)
-    expect(w.find('[data-web-view-back]').exists()).toBe(true)
+    expect(w.find('[data-bar-back]').exists()).toBe(true)
   })
 
   it("leads out through the title bar's back", async () => {
     const w = mount(WebView, { props: { src: 'https://vr.tavrilo.test/', title: '全景' } })
-    expect(w.find('.van-nav-bar__title').text()).toBe('全景')
-    await w.find('[data-web-view-back]').trigger('click')
+    expect(w.find('.nav-bar__title').text()).toBe('全景')
+    await w.find('[data-bar-back]').trigger('click')
     expect(w.emitted('close')).toHaveLength(1)
   })
 
