@@ -76,6 +76,7 @@ test('a new community is checked, saved with its region and flags the content re
   await expect(area.locator('.van-picker-column')).toHaveCount(3)
   await area.locator('.van-picker-column').nth(0).getByText('浙江省', { exact: true }).click()
   await area.locator('.van-picker-column').nth(2).getByText('西湖区', { exact: true }).click()
+  await expect(area.locator('.van-picker-column__item--selected')).toHaveText(['浙江省', '杭州市', '西湖区'])
   await snap(page, 'content-pickers-community-region')
   await area.getByRole('button', { name: '确认' }).click()
   await expect(screen.locator('[data-pick="region"]')).toContainText('浙江省杭州市西湖区')
