@@ -9,6 +9,7 @@ import { chatHandlers } from './handlers/chat'
 import { commonHandlers } from './handlers/common'
 import { contentHandlers } from './handlers/content'
 import { contentOpsHandlers } from './handlers/contentOps'
+import { contentPickersHandlers } from './handlers/contentPickers'
 import { contractHandlers } from './handlers/contracts'
 import { dataPanelHandlers } from './handlers/dataPanel'
 import { customerFormHandlers } from './handlers/customerForms'
@@ -61,6 +62,7 @@ export const httpHandlers = [
   ...promotionFeeHandlers,
   ...contentHandlers,
   ...contentOpsHandlers,
+  ...contentPickersHandlers,
   ...appointmentHandlers,
 ]
 

@@ -108,6 +108,17 @@ describe('usePagedList', () => {
     expect([l.pages, l.ids().length, l.ids()[0], l.hasMore.value]).toEqual([[1, 2, 3], 30, 'm1.1', false])
   })
 
+  it.each([
+    [20, [1]],
+    [21, [1, 2]],
+    [40, [1, 2]],
+  ])('with ends "pages" a list of %i rows asks pages %j: none past the total, whatever a page holds', async (total, asked) => {
+    const l = listOn(total, { pageSize: 20, ends: 'pages' })
+    await l.reload()
+    for (let i = 0; i < 3; i++) await l.loadNext()
+    expect([l.pages, l.ids().length, l.hasMore.value, l.state.value]).toEqual([asked, total, false, 2])
+  })
+
   it('sends one request at a time: a reach-bottom while a page is on its way asks for nothing', async () => {
     const s = server(60)
     const l = usePagedList({ fetch: s.fetch })

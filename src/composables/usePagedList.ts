@@ -23,8 +23,11 @@ export interface PagedListOptions<T> {
   pageSize?: number
   /** A few lists do not end on a short page. */
   shortPageEnds?: boolean
-  /** What ends the list: the reply's `total` and `count` (isLastPage), or only a page shorter than the page size. */
-  ends?: 'total' | 'shortPage'
+  /**
+   * What ends the list: the reply's `total` and `count` (isLastPage), only a page shorter than the
+   * page size, or the pages asked so far covering the last `total` (pageNo × pageSize ≥ total).
+   */
+  ends?: 'total' | 'shortPage' | 'pages'
   /** Rows as they arrive, before they join the list: what the list holds may be made from them. */
   mapRows?: (rows: Array<Record<string, any>>) => T[]
   /** A reply of the current load, before its rows join the list: side data of the list (totals, sums) is taken here, so an older load's never shows. */
@@ -75,7 +78,12 @@ export function usePagedList<T = Record<string, any>>(options: PagedListOptions<
       if (page === 1) firstPageRows.value = mapped.length
       total.value = Number(reply.total) || 0
       pageNo.value = page + 1
-      const last = options.ends === 'shortPage' ? rows.length < size : isLastPage(reply.total, reply.count, size, options.shortPageEnds ?? true)
+      const last =
+        options.ends === 'shortPage'
+          ? rows.length < size
+          : options.ends === 'pages'
+            ? page * size >= (Number(reply.total) || 0)
+            : isLastPage(reply.total, reply.count, size, options.shortPageEnds ?? true)
       if (last) {
         hasMore.value = false
         state.value = 2

@@ -21,6 +21,8 @@ const QUERY: Record<string, string> = {
   'pages/account/cashoutDetail': 'settleId=TX1000001',
   'pages/analysis/index': 'mainPromId=A100',
   'pages/content/index': 'tabIndex=1&pageName=视频库',
+  'pages/content/selectDesigner': 'form=addEffect',
+  'pages/content/selectCommunity': 'form=addEffect',
   'pages/customer/addRoom': 'userId=C1000',
   'pages/customer/selectDesigner': 'userId=C1000',
   'pages/dept/select': 'op=select&rootShop=S1',

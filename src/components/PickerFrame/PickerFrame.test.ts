@@ -19,10 +19,11 @@ describe('PickerFrame', () => {
     expect(w.emitted('confirm')).toEqual([[]])
   })
 
-  it('draws no search without a placeholder', () => {
-    const w = frame({ choice: '杭州西湖旗舰店' })
+  it('draws no search without a placeholder, and the foot button reads as told', () => {
+    const w = frame({ choice: '杭州西湖旗舰店', okText: '下一步' })
     expect(w.find('.picker-frame__search').exists()).toBe(false)
     expect(w.find('[data-choice]').text()).toBe('杭州西湖旗舰店')
+    expect(w.find('.picker-frame__ok').text()).toBe('下一步')
   })
 
   it('binds the keyword both ways and tells a search and a clear without arguments', async () => {

@@ -10,6 +10,7 @@ import { getAddUserRoom, getCustomerUserAddModify, getCustomerUserInfo, getCusto
 import { useCommonStore } from '@/store'
 import { text } from '@/common/reply'
 import { useTapGuard } from '@/composables/useTapGuard'
+import { areaCodeAt, areaCodeOf, loadAreas, type AreaList } from '@/common/areas'
 
 /** "room" adds a house, "user" changes the basic information, "all" enters a new customer with one house. */
 export type AddType = 'room' | 'user' | 'all'
@@ -86,33 +87,6 @@ export function userRoomOf(userId: string | null, house: House, c: HouseChoices)
   }
 }
 
-// ---- the region picker's data (loaded only when the picker first opens) ----
-
-export interface AreaList {
-  province_list: Record<string, string>
-  city_list: Record<string, string>
-  county_list: Record<string, string>
-}
-
-const under = (list: Record<string, string>, prefix: string) => Object.keys(list).filter((code) => code.startsWith(prefix))
-
-/** The district code at three indexes (province, city, district), or "" when there is none. */
-export function areaCodeAt(list: AreaList, [p, c, d]: number[]): string {
-  const province = Object.keys(list.province_list)[p]
-  const city = province && under(list.city_list, province.slice(0, 2))[c]
-  return (city && under(list.county_list, city.slice(0, 4))[d]) || ''
-}
-
-/** The district code of three names, looked up by their labels; "" when they name no district. */
-export function areaCodeOf(list: AreaList, [province, city, district]: string[]): string {
-  const p = Object.keys(list.province_list).find((code) => list.province_list[code] === province)
-  const c = p && under(list.city_list, p.slice(0, 2)).find((code) => list.city_list[code] === city)
-  return (c && under(list.county_list, c.slice(0, 4)).find((code) => list.county_list[code] === district)) || ''
-}
-
-let areas: Promise<AreaList> | undefined
-const loadAreas = () => (areas ??= import('@vant/area-data').then((m) => m.areaList))
-
 /** Which picker is open. */
 export type Picking = 'gender' | 'type' | 'style' | 'date' | 'region' | null
 
@@ -177,7 +151,6 @@ export function useHouseForm(nav: TopOnlyNav) {
     try {
       list = await loadAreas()
     } catch {
-      areas = undefined
       return
     }
     areaList.value = list
