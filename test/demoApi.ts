@@ -7,7 +7,7 @@ import { NETWORK_FAILED } from '@/platform/browser/http'
 
 // The seeds as loaded, put back before each test (test/setup.ts). Sign-ins stay valid, as a
 // server's sessions do, so that a file may sign in once before its tests.
-const seeds = import.meta.glob<Record<string, unknown>>(['../mock/seed/*.ts', '../mock/db.ts'], { eager: true })
+const seeds = import.meta.glob<Record<string, unknown>>(['../mock/seed/*.ts', '!../mock/seed/*.test.ts', '../mock/db.ts'], { eager: true })
 keepSeeded(...Object.values(seeds).flatMap((m) => Object.values(m).filter((v) => v !== sessions)))
 
 function parse(text: string): unknown {
