@@ -26,6 +26,7 @@ import { refundHandlers } from './handlers/refunds'
 import { reportsHandlers } from './handlers/reports'
 import { rewardHandlers } from './handlers/rewards'
 import { spreadHandlers } from './handlers/spread'
+import { strategyHandlers } from './handlers/strategy'
 import { visitLogHandlers } from './handlers/visitLog'
 import { writeOffHandlers } from './handlers/writeOff'
 import { socketHandlers } from './socket'
@@ -61,6 +62,7 @@ export const httpHandlers = [
   ...promotionFeeHandlers,
   ...contentHandlers,
   ...contentOpsHandlers,
+  ...strategyHandlers,
   ...appointmentHandlers,
 ]
 

@@ -3,6 +3,7 @@ import { http } from 'msw'
 import { page, refuse } from '../envelope'
 import { API, expired, jsonBody, queryOf, signedIn } from '../base'
 import { contentColumns, contentItems, type ContentKind, type DemoItem } from '../seed/content'
+import { internalColumns } from '../seed/strategy'
 
 const given = (v: string | undefined) => v !== undefined && v !== ''
 
@@ -88,7 +89,8 @@ export const contentHandlers = [
     if (!signedIn(request)) return expired()
     const body = await jsonBody(request)
     if (body.showType !== 'P' && body.showType !== 'N') return refuse(500, '缺少栏目类型')
-    const rows = contentColumns.filter((c) => c.showType === body.showType)
+    // The internal-material columns are seeded with the internal articles.
+    const rows = [...contentColumns, ...internalColumns].filter((c) => c.showType === body.showType)
     return page(rows, body.pageNo, body.pageSize, {}, ({ showType: _, ...c }) => c)
   }),
 ]
