@@ -1,8 +1,10 @@
-// Internal material: the articles of one internal column of a shop, by title.
+// Internal material: the articles of one internal column of a shop, by title; and the works' seed.
 import { http } from 'msw'
 import { page, refuse } from '../envelope'
 import { API, expired, jsonBody, signedIn } from '../base'
 import { internalArticles, internalColumns } from '../seed/strategy'
+// The works join the nationwide content items, which the content handlers list and take into a shop.
+import '../seed/works'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
