@@ -45,6 +45,8 @@ test('internal material: the columns as tabs, a column paged to its end, a short
   await scrollToEnd(page)
   await expect(articles(page)).toHaveCount(40)
   await expect(internal(page).locator('.list-foot')).toHaveText('没有数据噢~!')
+  await internal(page).locator('.page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(internal(page).locator('.list-foot')).toBeInViewport()
   await snap(page, 'internal-end')
 
   await tabs.filter({ hasText: '门店制度' }).click()
