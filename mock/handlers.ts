@@ -27,6 +27,7 @@ import { refundHandlers } from './handlers/refunds'
 import { reportsHandlers } from './handlers/reports'
 import { rewardHandlers } from './handlers/rewards'
 import { spreadHandlers } from './handlers/spread'
+import { strategyHandlers } from './handlers/strategy'
 import { visitLogHandlers } from './handlers/visitLog'
 import { writeOffHandlers } from './handlers/writeOff'
 import { socketHandlers } from './socket'
@@ -63,6 +64,7 @@ export const httpHandlers = [
   ...contentHandlers,
   ...contentOpsHandlers,
   ...contentPickersHandlers,
+  ...strategyHandlers,
   ...appointmentHandlers,
 ]
 

@@ -96,6 +96,25 @@ const LISTS: ListBench[] = [
     }),
   ),
   {
+    name: 'internal material (内部资料, 华东大区)',
+    account: REGIONAL,
+    route: 'pages/strategy/index',
+    list: '.internal__rows',
+    async open(phone) {
+      await tile(phone, '内部资料')
+    },
+  },
+  // No control opens the works library: it is opened by its address.
+  {
+    name: 'works (作品库, 华东大区)',
+    account: REGIONAL,
+    route: 'pages/content/anyway',
+    list: '.works__rows',
+    async open(phone) {
+      await phone.page.evaluate(() => (location.hash = '#/pages/content/anyway'))
+    },
+  },
+  {
     name: 'fund movements (资金管理, 杭州西湖旗舰店)',
     account: DEMO,
     route: 'pages/account/manage',

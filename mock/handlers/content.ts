@@ -3,6 +3,7 @@ import { http } from 'msw'
 import { page, refuse } from '../envelope'
 import { API, expired, jsonBody, queryOf, signedIn } from '../base'
 import { contentColumns, contentItems, type ContentKind, type DemoItem } from '../seed/content'
+import { internalColumns } from '../seed/strategy'
 
 const given = (v: string | undefined) => v !== undefined && v !== ''
 
@@ -44,7 +45,11 @@ function listOf(kind: ContentKind, q: Record<string, string>): DemoItem[] | stri
   if (q.dataScope !== 'shop' && q.dataScope !== 'all') return '缺少数据范围'
   const inShop = (it: DemoItem) => it.shopId === shopId || it.inShops.includes(shopId)
   const nationwide = (it: DemoItem) =>
-    it.shopId !== shopId && it.isVerified && it.itemStatus === 1 && !(q.excludeShopSelect === 'true' && it.inShops.includes(shopId))
+    it.shopId !== shopId &&
+    it.isVerified &&
+    it.itemStatus === 1 &&
+    !(q.excludeShopSelect === 'true' && it.inShops.includes(shopId)) &&
+    (!it.seenBy || it.seenBy.includes(shopId))
   const scoped = q.dataScope === 'shop' ? inShop : nationwide
   const title = q.itemTitle ?? ''
   const rows = contentItems.filter(
@@ -75,8 +80,11 @@ export const contentHandlers = [
   }),
 
   http.get(`${API}/article/fastlist`, ({ request }) => {
-    if (!signedIn(request)) return expired()
+    const me = signedIn(request)
+    if (!me) return expired()
     const q = queryOf(request)
+    // The works library asks for the nationwide list without a shop: the server takes the user's.
+    if (!q.shopId && q.dataScope === 'all') q.shopId = me.shopId
     const kind = q.artType === '2' ? 'video' : q.artType === '1' ? 'article' : null
     if (!kind) return refuse(500, '缺少内容类型')
     const rows = listOf(kind, q)
@@ -88,7 +96,8 @@ export const contentHandlers = [
     if (!signedIn(request)) return expired()
     const body = await jsonBody(request)
     if (body.showType !== 'P' && body.showType !== 'N') return refuse(500, '缺少栏目类型')
-    const rows = contentColumns.filter((c) => c.showType === body.showType)
+    // The internal-material columns are seeded with the internal articles.
+    const rows = [...contentColumns, ...internalColumns].filter((c) => c.showType === body.showType)
     return page(rows, body.pageNo, body.pageSize, {}, ({ showType: _, ...c }) => c)
   }),
 ]

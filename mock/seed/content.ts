@@ -42,6 +42,8 @@ export interface DemoItem {
   createDate: string
   /** Deleted items stay out of every list. */
   deleted: boolean
+  /** The only shops whose nationwide lists show the item; every shop's when left out. */
+  seenBy?: string[]
 }
 
 export interface DemoColumn {

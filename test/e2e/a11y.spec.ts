@@ -23,6 +23,8 @@ const QUERY: Record<string, string> = {
   'pages/content/index': 'tabIndex=1&pageName=视频库',
   'pages/content/selectDesigner': 'form=addEffect',
   'pages/content/selectCommunity': 'form=addEffect',
+  // The list layout; the cards of the first tab are scanned by the works library's own spec.
+  'pages/content/anyway': 'selIndex=1',
   'pages/customer/addRoom': 'userId=C1000',
   'pages/customer/selectDesigner': 'userId=C1000',
   'pages/dept/select': 'op=select&rootShop=S1',
