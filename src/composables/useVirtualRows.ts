@@ -45,8 +45,7 @@ export function stableBlocks<T>(list: readonly T[], size: number, prev: readonly
  * `data-block` and is measured once the browser has laid it out; blocks may
  * differ in height. The list element (`root`, the host's template ref) sits in
  * the page's scroller. Where nothing has a size (no layout, or the page is
- * hidden) every block is drawn, and so is a list shorter than `windowFrom` (the rows of a page
- * arriving below the screen a block a frame).
+ * hidden) every block is drawn, and so is a list shorter than `windowFrom`.
  */
 export function useVirtualRows<T>(rows: Ref<readonly T[]>, root: Ref<HTMLElement | null>, opts: VirtualRowsOptions) {
   const range = shallowRef<[number, number]>([0, 0])
