@@ -138,13 +138,7 @@ describe('useVirtualRows', () => {
     windowFrom.value = 30
     const v = await open()
     rows.value = list(28)
-    await settle(1)
-    // A page arriving: the blocks the screen reaches at once, those below it one a frame.
-    expect(v.drawn()).toEqual([0, 1, 2])
-    expect(v.space()).toEqual([0, 11 * 200])
-    await v.frames(1)
-    expect(v.drawn()).toEqual([0, 1, 2, 3])
-    await v.frames(12)
+    await v.frames()
     const whole = () => v.page().find('.virtual-blocks').classes('virtual-blocks--whole')
     expect(v.drawn()).toHaveLength(14)
     expect(v.space()).toEqual([0, 0])

@@ -57,11 +57,8 @@ export function useVirtualRows<T>(rows: Ref<readonly T[]>, root: Ref<HTMLElement
   let remeasured = false
   let scroller: HTMLElement | null = null
   let frame = 0
-  // The blocks in the page after the last update: a list drawn whole counts those it had then.
-  let drawnBlocks = 0
 
   const all = computed(() => (blocks = stableBlocks(rows.value, opts.block, blocks)))
-  const short = computed(() => rows.value.length < (opts.windowFrom ?? 0))
   const heightOf = (i: number) => heights[i] || opts.estimate * all.value[i].length
 
   /** The top of each block, from the top of the list, and the list's end. */
@@ -104,14 +101,14 @@ export function useVirtualRows<T>(rows: Ref<readonly T[]>, root: Ref<HTMLElement
     }
     const list = root.value
     if (!list) return
-    if (!scroller) {
-      setRange([0, Infinity])
+    if (!scroller || rows.value.length < (opts.windowFrom ?? 0)) {
+      range.value = [0, Infinity]
       return
     }
     if (scroller.clientHeight === 0) {
       // A hidden page keeps what it drew until it is shown again; without any layout at all
       // (a document of no height) there is no screen to keep to, and every block is drawn.
-      if (document.documentElement.clientHeight === 0) setRange([0, Infinity])
+      if (document.documentElement.clientHeight === 0) range.value = [0, Infinity]
       return
     }
     const view = scroller.clientHeight
@@ -119,17 +116,6 @@ export function useVirtualRows<T>(rows: Ref<readonly T[]>, root: Ref<HTMLElement
     const listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
     const top = scroller.scrollTop - listTop
     const tops = offsets()
-    if (short.value) {
-      // Drawn whole; a page of rows arriving is drawn at once only as far as the screen reaches,
-      // and a block a frame below it, so that no frame draws a whole page.
-      const n = all.value.length
-      const [a, b] = range.value
-      const drawn = a === 0 ? Math.min(b, drawnBlocks) : 0
-      const end = Math.max(drawn + 1, blockFrom(tops, top + view))
-      setRange(end >= n ? [0, Infinity] : [0, end])
-      if (end < n) schedule()
-      return
-    }
     const wantStart = blockAt(tops, top - margin)
     const wantEnd = Math.max(wantStart + 1, blockFrom(tops, top + view + margin))
     // One new block a frame: a long jump or a page of rows arriving is drawn over a few frames,
@@ -144,14 +130,8 @@ export function useVirtualRows<T>(rows: Ref<readonly T[]>, root: Ref<HTMLElement
       start = Math.max(wantStart, a - 1)
       end = Math.min(wantEnd, b + 1)
     }
-    if (a !== start || b !== end) setRange([start, end])
+    if (a !== start || b !== end) range.value = [start, end]
     if (start !== wantStart || end !== wantEnd) schedule()
-  }
-
-  function setRange(next: [number, number]): void {
-    const [a, b] = range.value
-    if (a !== next[0] || b !== next[1]) range.value = next
-    drawnBlocks = Math.min(next[1], all.value.length)
   }
 
   function schedule(): void {
@@ -200,8 +180,8 @@ export function useVirtualRows<T>(rows: Ref<readonly T[]>, root: Ref<HTMLElement
     return all.value.slice(start, end).map((rows, k) => ({ index: start + k, rows }))
   })
 
-  /** The list is drawn whole: it is short, or nothing has a size. */
-  const whole = computed(() => short.value || range.value[1] === Infinity)
+  /** Every block is drawn: the list is short, or nothing has a size. */
+  const whole = computed(() => range.value[0] === 0 && range.value[1] >= all.value.length)
 
   const space = computed(() => {
     void measured.value
@@ -217,8 +197,7 @@ export function useVirtualRows<T>(rows: Ref<readonly T[]>, root: Ref<HTMLElement
     if (!before || now.length < before.length || now[0] !== before[0]) {
       heights = []
       measured.value++
-      if (range.value[1] !== Infinity) setRange([0, 0])
-      else drawnBlocks = 0
+      if (range.value[1] !== Infinity) range.value = [0, 0]
     }
     update()
   })
