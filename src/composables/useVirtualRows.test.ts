@@ -139,12 +139,15 @@ describe('useVirtualRows', () => {
     const v = await open()
     rows.value = list(28)
     await v.frames()
+    const whole = () => v.page().find('.virtual-blocks').classes('virtual-blocks--whole')
     expect(v.drawn()).toHaveLength(14)
     expect(v.space()).toEqual([0, 0])
+    expect(whole()).toBe(true)
     rows.value = [...rows.value, ...list(2, 'm')]
     await v.frames()
     expect(v.drawn()).toEqual([0, 1, 2])
     expect(v.space()).toEqual([0, 12 * 200])
+    expect(whole()).toBe(false)
   })
 
   it('draws the blocks again when what they are drawn with changes', async () => {

@@ -180,6 +180,9 @@ export function useVirtualRows<T>(rows: Ref<readonly T[]>, root: Ref<HTMLElement
     return all.value.slice(start, end).map((rows, k) => ({ index: start + k, rows }))
   })
 
+  /** Every block is drawn: the list is short, or nothing has a size. */
+  const whole = computed(() => range.value[0] === 0 && range.value[1] >= all.value.length)
+
   const space = computed(() => {
     void measured.value
     const [start, end] = range.value
@@ -214,5 +217,5 @@ export function useVirtualRows<T>(rows: Ref<readonly T[]>, root: Ref<HTMLElement
     if (frame) cancelAnimationFrame(frame)
   })
 
-  return { shown, space }
+  return { shown, space, whole }
 }

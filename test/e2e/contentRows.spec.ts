@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { failureRoad, imagesDrawn, screenOf, shot, signIn, snap, still, topPage, withClock } from './util'
+import { DEMO, failureRoad, imagesDrawn, screenOf, scrollToEnd, shot, signIn, snap, still, topPage, withClock } from './util'
 
 const library = (page: Page) => screenOf(page, 'pages/content/index')
 const rows = (page: Page) => library(page).locator('li.c-row')
@@ -11,8 +11,10 @@ const renameLayer = (page: Page) => library(page).getByRole('dialog', { name: '�
 const renameBox = (page: Page) => renameLayer(page).getByPlaceholder('请输入修改标题')
 const toast = (page: Page) => page.locator('.van-toast:visible')
 
-async function openTile(page: Page, name: string): Promise<void> {
-  await signIn(page)
+const REGIONAL = { mobile: '13800000002', password: 'tavrilo123' }
+
+async function openTile(page: Page, name: string, account = DEMO): Promise<void> {
+  await signIn(page, account)
   await topPage(page).locator('.t-tile', { hasText: name }).click()
   await expect(library(page).locator('[data-nav-bar] h1')).toHaveText(name)
   await expect(rows(page).first()).toBeVisible()
@@ -111,6 +113,28 @@ test('an article is unlisted from its sheet; a failed call keeps the row as it w
     },
   })
   await snap(page, 'content-rows-unlisted')
+})
+
+test('a long list draws only the rows near the screen; a case pinned from far down leads it', async ({ page }) => {
+  // The regional office's own library holds a thousand cases.
+  await openTile(page, '我的实景', REGIONAL)
+  const loaded = async () => Number(await library(page).locator('.library__rows').getAttribute('data-count'))
+  while ((await loaded()) < 90) {
+    const before = await loaded()
+    await scrollToEnd(page)
+    await expect.poll(loaded).toBeGreaterThan(before)
+  }
+  await expect.poll(() => rows(page).count()).toBeLessThan(40)
+  const last = rows(page).last()
+  await expect(last).toBeInViewport()
+  const title = (await last.locator('.c-row__title').textContent())!.replace(/^(\[加精\]|\[置顶\])+/, '')
+  await choose(page, last, '本门店置顶')
+  await expect(toast(page)).toHaveText('操作成功')
+
+  await topPage(page).locator('.page__body').evaluate((el) => el.scrollTo(0, 0))
+  await expect(titles(page).first()).toHaveText(`[置顶]${title}`)
+  await expect(titles(page).first()).toBeInViewport()
+  await snap(page, 'content-rows-long-pinned')
 })
 
 test('sharing a row in a browser says it failed', async ({ page }) => {
