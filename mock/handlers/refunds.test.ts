@@ -58,10 +58,15 @@ describe('the refund list of the demo', () => {
   })
 
   it('filters by the asked time within the range', async () => {
-    const now = new Date()
+    // The day of the newest waiting request, so that the case holds just after midnight too.
+    const now = new Date(Math.max(...refunds.filter((r) => r.state === 1 && r.shopId === 'S100').map((r) => new Date(r.askRetTime.replace(' ', 'T')).getTime())))
     const today = await list({ beginDate: `${day(now)} 00:00:00`, endDate: `${day(now)} 23:59:59` })
     const start = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
-    const expected = refunds.filter((r) => r.state === 1 && r.shopId === 'S100' && new Date(r.askRetTime.replace(' ', 'T')).getTime() >= start)
+    const end = start + 86400000
+    const expected = refunds.filter((r) => {
+      const t = new Date(r.askRetTime.replace(' ', 'T')).getTime()
+      return r.state === 1 && r.shopId === 'S100' && t >= start && t < end
+    })
     expect(today.total).toBe(expected.length)
     expect(today.total).toBeGreaterThan(0)
     expect(today.total).toBeLessThan(FLAGSHIP_WAITING)
