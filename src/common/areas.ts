@@ -35,3 +35,17 @@ export function loadAreas(): Promise<AreaList> {
   )
   return areas
 }
+
+/**
+ * What a region picker opens on: the list, and the district of the names given, else the one at
+ * `fallback`. Null when the list cannot load; the picker then stays shut.
+ */
+export async function regionPickerStart(names: string[], fallback: number[]): Promise<{ list: AreaList; code: string } | null> {
+  let list: AreaList
+  try {
+    list = await loadAreas()
+  } catch {
+    return null
+  }
+  return { list, code: (names.length && areaCodeOf(list, names)) || areaCodeAt(list, fallback) }
+}

@@ -2,7 +2,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import type { TopOnlyNav } from '@/platform/runtime/hooks'
 import { $alert } from '@/common/alert'
-import { areaCodeAt, areaCodeOf, loadAreas, type AreaList } from '@/common/areas'
+import { regionPickerStart, type AreaList } from '@/common/areas'
 import { idText, isRecord, text } from '@/common/reply'
 import { getVillageAddNew } from '@/api/content'
 import { useTapGuard } from '@/composables/useTapGuard'
@@ -60,14 +60,10 @@ export function useCommunityForm(nav: TopOnlyNav) {
   }
 
   async function openRegion(): Promise<void> {
-    let list: AreaList
-    try {
-      list = await loadAreas()
-    } catch {
-      return
-    }
-    areaList.value = list
-    areaCode.value = (form.region.length && areaCodeOf(list, form.region)) || areaCodeAt(list, [0, 0, 0])
+    const start = await regionPickerStart(form.region, [0, 0, 0])
+    if (!start) return
+    areaList.value = start.list
+    areaCode.value = start.code
     picking.value = true
   }
 

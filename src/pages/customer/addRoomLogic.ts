@@ -10,7 +10,7 @@ import { getAddUserRoom, getCustomerUserAddModify, getCustomerUserInfo, getCusto
 import { useCommonStore } from '@/store'
 import { text } from '@/common/reply'
 import { useTapGuard } from '@/composables/useTapGuard'
-import { areaCodeAt, areaCodeOf, loadAreas, type AreaList } from '@/common/areas'
+import { regionPickerStart, type AreaList } from '@/common/areas'
 
 /** "room" adds a house, "user" changes the basic information, "all" enters a new customer with one house. */
 export type AddType = 'room' | 'user' | 'all'
@@ -147,14 +147,10 @@ export function useHouseForm(nav: TopOnlyNav) {
   }
 
   async function openRegion(): Promise<void> {
-    let list: AreaList
-    try {
-      list = await loadAreas()
-    } catch {
-      return
-    }
-    areaList.value = list
-    areaCode.value = (region.value.length && areaCodeOf(list, region.value)) || areaCodeAt(list, [0, 0, 1])
+    const start = await regionPickerStart(region.value, [0, 0, 1])
+    if (!start) return
+    areaList.value = start.list
+    areaCode.value = start.code
     picking.value = 'region'
   }
 
