@@ -9,6 +9,7 @@ import { chatHandlers } from './handlers/chat'
 import { commonHandlers } from './handlers/common'
 import { contentHandlers } from './handlers/content'
 import { contentOpsHandlers } from './handlers/contentOps'
+import { contentDetailHandlers } from './handlers/contentDetail'
 import { contentPickersHandlers } from './handlers/contentPickers'
 import { contractHandlers } from './handlers/contracts'
 import { dataPanelHandlers } from './handlers/dataPanel'
@@ -63,6 +64,7 @@ export const httpHandlers = [
   ...promotionFeeHandlers,
   ...contentHandlers,
   ...contentOpsHandlers,
+  ...contentDetailHandlers, // after the lists: GET /article/:itemId would take /article/fastlist
   ...contentPickersHandlers,
   ...strategyHandlers,
   ...appointmentHandlers,

@@ -44,6 +44,8 @@ export interface DemoItem {
   deleted: boolean
   /** The only shops whose nationwide lists show the item; every shop's when left out. */
   seenBy?: string[]
+  /** What a detail read adds to the row (mock/seed/contentDetail.ts); bench rows have none. */
+  detail?: Record<string, unknown>
 }
 
 export interface DemoColumn {

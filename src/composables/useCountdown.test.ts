@@ -63,6 +63,20 @@ describe('useCountdown', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it.each([
+    ['half a second left', -500, [0], false],
+    ['the end itself', 0, [0], false],
+    ['a millisecond past', 1, [], true],
+  ])("with endsAt 'past': %s", (_case, pastEnd, ticks, ended) => {
+    const onZero = vi.fn()
+    const seen: (number | null)[] = []
+    const scope = effectScope()
+    scope.run(() => useCountdown({ now: () => END + pastEnd, end: () => END, onTick: (s) => seen.push(s), onZero, endsAt: 'past' }))!.start()
+    expect(seen).toEqual(ticks)
+    expect(onZero).toHaveBeenCalledTimes(ended ? 1 : 0)
+    scope.stop()
+  })
+
   it('without an end reports null, asks no clock and stops', () => {
     const clock = vi.fn(() => END)
     const c = counting(clock, () => null)

@@ -9,7 +9,7 @@ export interface CountdownOptions {
   now: () => number | Promise<number | null | undefined>
   /** The end in ms, or null (no end: the countdown stops and reports null). */
   end: () => number | null
-  /** Whole seconds left (>0) after each answered tick, or null when there is no end. */
+  /** Whole seconds left (>0, or ≥0 with `endsAt` 'past') after each answered tick, or null when there is no end. */
   onTick: (secondsLeft: number | null) => void
   /** Reached 0 or fewer seconds: the timer has stopped. */
   onZero?: () => void
@@ -17,6 +17,11 @@ export interface CountdownOptions {
   period?: number
   /** Also tick at once when started (default true). */
   immediate?: boolean
+  /**
+   * When the countdown ends: 'zero' (default) once fewer than one whole second is left; 'past' only
+   * once the end has passed, so its last second ticks as 0.
+   */
+  endsAt?: 'zero' | 'past'
 }
 
 export interface Countdown {
@@ -43,8 +48,9 @@ export function useCountdown(o: CountdownOptions): Countdown {
 
   function settle(end: number, now: unknown): void {
     if (typeof now !== 'number' || !Number.isFinite(now)) return
-    const left = Math.trunc((end - now) / 1000)
-    if (left > 0) {
+    const ms = end - now
+    const left = Math.trunc(ms / 1000)
+    if (o.endsAt === 'past' ? ms >= 0 : left > 0) {
       o.onTick(left)
       return
     }

@@ -25,6 +25,8 @@ export const onUnload = (hook: () => unknown) => register('unload', hook)
 /** Pull-down on routes that take it; end it with stopPullDownRefresh. */
 export const onPullDownRefresh = (hook: () => unknown) => register('pullDown', hook)
 export const onReachBottom = (hook: () => unknown) => register('reachBottom', hook)
+/** Every scroll of the page, with its position (what `platform.ui.pageScrollTo` later returns to). */
+export const onPageScroll = (hook: (e: { scrollTop: number }) => unknown) => register('pageScroll', hook)
 /** The tap of the title bar's right-hand button (routes with `rightButton`). */
 export const onNavigationBarButtonTap = (hook: () => unknown) => register('navButton', hook)
 /**

@@ -38,6 +38,8 @@ export interface PageHooks {
   unload: Hook[]
   pullDown: Hook[]
   reachBottom: Hook[]
+  /** The page's own scroll moved; with its scroll position. */
+  pageScroll: Hook<[{ scrollTop: number }]>[]
   /** The title bar's right-hand button was tapped. */
   navButton: Hook[]
   /** Answers true to take the back press over. */
@@ -45,7 +47,7 @@ export interface PageHooks {
 }
 
 export class PageEntry {
-  readonly hooks: PageHooks = { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], navButton: [], backPress: [] }
+  readonly hooks: PageHooks = { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [], navButton: [], backPress: [] }
   readonly title: Ref<string>
   readonly pullDownEnabled: Ref<boolean>
   readonly refreshing = ref(false)
