@@ -23,6 +23,10 @@ const QUERY: Record<string, string> = {
   'pages/content/index': 'tabIndex=1&pageName=视频库',
   'pages/content/selectDesigner': 'form=addEffect',
   'pages/content/selectCommunity': 'form=addEffect',
+  // Another shop's article from the nationwide list: its copy bar shows.
+  'pages/content/articalDetail': 'itemId=AO200&tabIndex=1',
+  'pages/content/noticeDetails': 'itemId=N301',
+  'pages/content/caseModify': 'itemId=CO201&pageName=效果图',
   // The list layout; the cards of the first tab are scanned by the works library's own spec.
   'pages/content/anyway': 'selIndex=1',
   'pages/customer/addRoom': 'userId=C1000',

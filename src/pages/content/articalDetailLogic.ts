@@ -8,6 +8,7 @@ import { figure, idText, isRecord, text, type Rec } from '@/common/reply'
 import { webViewAddress } from '@/common/webAddress'
 import { useRecord } from '@/composables/useRecord'
 import { useTapGuard } from '@/composables/useTapGuard'
+import { articleCopy } from '@/components/ContentRows/contentOps'
 import { useCommonStore } from '@/store'
 
 /** Subtypes that change the page: a column, a VR scene, an outside web article. */
@@ -36,15 +37,10 @@ export function itemView(item: Rec | null | undefined): ItemView | null {
   return { web, video: text(item.mainVideo), heading: text(item.itemTitle), column: subtype === COLUMN, segment: item.itemDetail }
 }
 
-/** List fields the server takes only as lists: a missing or empty one goes as []. */
-const LIST_FIELDS = ['itemDetail', 'mainImageVideoList', 'columnItems', 'shopSelectList'] as const
-
-/** The record that copies a loaded article into the user's shop: a new item, made by the server. */
+/** The record that copies a loaded article into the user's shop: a row's copy, without the publish time. */
 export function copyRecord(article: Rec): Rec {
-  const { itemId: _id, shopId: _shop, publishTime: _time, ...rest } = article
-  for (const f of LIST_FIELDS) if (rest[f] === undefined || rest[f] === null || rest[f] === '') rest[f] = []
-  rest.isAuto = true
-  return rest
+  const { publishTime: _time, ...copy } = articleCopy(article)
+  return copy
 }
 
 /** Only another shop's article opened from a nationwide list ("1") can be copied. */
