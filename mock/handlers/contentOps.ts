@@ -128,6 +128,8 @@ function addArticle(u: DemoUser, body: Body) {
     strategyColumnId: text(body.strategyColumnId),
     createDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
     deleted: false,
+    // A copy reads back with the document, page and video it was made of.
+    detail: { itemDetail: Array.isArray(body.itemDetail) ? body.itemDetail : [], webUrl: text(body.webUrl), mainVideo: text(body.mainVideo) },
   })
   return ok({ msg: body.isAuto === true ? '复制成功' : '添加成功' })
 }
