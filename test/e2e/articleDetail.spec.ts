@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { failureRoad, imagesDrawn, openSignedIn, screenOf, shot, signIn, snap, topPage, withClock, type FaultKind } from './util'
+import { failureRoad, imagesDrawn, openSignedIn, pendingRoad, screenOf, shot, signIn, snap, topPage, withClock, type FaultKind } from './util'
 
 const ARTICLE = 'pages/content/articalDetail'
 const NOTICE = 'pages/content/noticeDetails'
@@ -96,6 +96,23 @@ test('a notice of the home banner opens its detail', async ({ page }) => {
   await shot(page, 'notice-detail')
 })
 
+test('a double tap copies once; once answered, another tap copies again', async ({ page }) => {
+  await openSignedIn(page, `/${ARTICLE}?itemId=AO200&tabIndex=1`)
+  await expect(copyButton(page)).toBeVisible()
+  await pendingRoad(page, {
+    call: '/article/',
+    method: 'POST',
+    action: () => copyButton(page).tap(),
+    again: () => copyButton(page).tap(),
+    after: () => expect(toast(page)).toHaveText('复制成功'),
+  })
+  const again = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/article/'))
+  await page.clock.fastForward(2000)
+  await copyButton(page).tap()
+  await again
+  await expect(toast(page)).toHaveText('复制成功')
+})
+
 test.describe('failure roads', () => {
   test('a failed first load leaves the screen empty under its title; opening it again shows the article', async ({ page }) => {
     await openSignedIn(page, `/${ARTICLE}?itemId=AO200&tabIndex=1`)
@@ -111,6 +128,20 @@ test.describe('failure roads', () => {
       },
       success: () => expect(heading(page)).toHaveText('床垫软硬的学问·上海徐汇店'),
       shots: { refuse: 'article-detail-load-refused' },
+    })
+  })
+
+  test('a failed notice load leaves the screen empty; opening it again shows the notice', async ({ page }) => {
+    await openSignedIn(page, `/${NOTICE}?itemId=N304`)
+    await expect(heading(page, NOTICE)).toHaveText('关于门店营业时间调整的通知')
+    await failureRoad(page, {
+      call: '/notice/list',
+      method: 'POST',
+      kinds: KINDS,
+      action: async () => void (await page.reload()),
+      kept: () => expect(screenOf(page, NOTICE).locator('[data-item]')).toHaveCount(0),
+      success: () => expect(heading(page, NOTICE)).toHaveText('关于门店营业时间调整的通知'),
+      shots: { refuse: 'notice-detail-load-refused' },
     })
   })
 

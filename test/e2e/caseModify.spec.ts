@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { dialog, failureRoad, openSignedIn, screenOf, shot, signIn, snap, topPage, withClock, type FaultKind } from './util'
+import { dialog, failureRoad, openSignedIn, pendingRoad, screenOf, shot, signIn, snap, topPage, withClock, type FaultKind } from './util'
 
 const FORM = 'pages/content/caseModify'
 const LIBRARY = 'pages/content/index'
@@ -50,6 +50,28 @@ test('a case of another shop is renamed for the shop, and the library shows the 
   await library(page).getByPlaceholder('请输入标题').press('Enter')
   await expect(titles(page)).toHaveText(['[加精]西湖店 别墅样板间'])
   await snap(page, 'case-modify-library-renamed')
+})
+
+test('a double tap saves once, and a save answered after the user left moves nothing', async ({ page }) => {
+  await signIn(page)
+  await page.goto(`./#/${FORM}?itemId=CO201&pageName=效果图`)
+  await expect(nameField(page)).toHaveValue(CASE)
+  await nameField(page).fill('西湖店 迟到的名字')
+  await pendingRoad(page, {
+    call: '/item_exam/save_select_village',
+    method: 'PUT',
+    action: () => submit(page).tap(),
+    again: () => submit(page).tap(),
+    leave: () => form(page).locator('[data-bar-back]').click(),
+    after: async () => {
+      await expect(page).toHaveURL(/#\/pages\/index\/mvsIndex$/)
+      await page.clock.fastForward(3000)
+      await page.waitForTimeout(300)
+      await expect(page).toHaveURL(/#\/pages\/index\/mvsIndex$/)
+      // Saved all the same: the library gets the new name when it shows.
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('editEffect') ?? 'null'))).toMatchObject({ itemId: 'CO201', newItemTitle: '西湖店 迟到的名字' })
+    },
+  })
 })
 
 test.describe('failure roads', () => {
