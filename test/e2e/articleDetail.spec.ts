@@ -89,6 +89,22 @@ test('a nationwide article is copied into the shop, and the shop’s list shows 
   await expect(libraryTitles(page).filter({ hasText: title })).toHaveCount(before + 1)
 })
 
+test('a column (subtype 4) shows its tabs with "详情" marked, and a VR scene (subtype 5) its page', async ({ page, context }) => {
+  await serveOutsidePages(context)
+  await openSignedIn(page, `/${ARTICLE}?itemId=AO201&tabIndex=1`)
+  const tabs = screen(page).getByRole('tab')
+  await expect(tabs).toHaveText(['详情', '目录'])
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
+  await tabs.last().click()
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
+  await expect(copyButton(page)).toBeVisible()
+  await imagesDrawn(page)
+  await shot(page, 'article-detail-column')
+
+  await page.goto(`./#/${ARTICLE}?itemId=AO202`)
+  await expect(page.frameLocator('[data-web-view] iframe').locator('h1')).toHaveText('门店外部文章')
+})
+
 test('a notice of the home banner opens its detail', async ({ page }) => {
   await openSignedIn(page, `/${NOTICE}?itemId=N301`)
   await expect(heading(page, NOTICE)).toHaveText('春季焕新 全屋定制节活动说明')
