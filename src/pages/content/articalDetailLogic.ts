@@ -92,5 +92,5 @@ export function useArticleDetail() {
     })
   }
 
-  return { article, view, copyable, copying: copying.busy, open, copy }
+  return { article, view, copyable, open, copy }
 }
