@@ -11,6 +11,7 @@ import { contentHandlers } from './handlers/content'
 import { contentOpsHandlers } from './handlers/contentOps'
 import { contentDetailHandlers } from './handlers/contentDetail'
 import { contentPickersHandlers } from './handlers/contentPickers'
+import { casePromotionHandlers } from './handlers/casePromotion'
 import { contractHandlers } from './handlers/contracts'
 import { dataPanelHandlers } from './handlers/dataPanel'
 import { customerFormHandlers } from './handlers/customerForms'
@@ -66,6 +67,7 @@ export const httpHandlers = [
   ...contentOpsHandlers,
   ...contentDetailHandlers, // after the lists: GET /article/:itemId would take /article/fastlist
   ...contentPickersHandlers,
+  ...casePromotionHandlers,
   ...strategyHandlers,
   ...appointmentHandlers,
 ]
