@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_PANORAMA_VIEWER_URL: string
   /** Origins besides https: that web views may open; empty in production. */
   readonly VITE_WEB_VIEW_ORIGINS?: string
+  /** Optional: the VR proxy table, a JSON array of {url, label, path?}. */
+  readonly VITE_VR_PROXY_HOSTS?: string
 }
 
 interface ImportMeta {

@@ -12,6 +12,7 @@ import { contentOpsHandlers } from './handlers/contentOps'
 import { contentDetailHandlers } from './handlers/contentDetail'
 import { contentPickersHandlers } from './handlers/contentPickers'
 import { caseReferenceHandlers } from './handlers/caseReference'
+import { casePromotionHandlers } from './handlers/casePromotion'
 import { contractHandlers } from './handlers/contracts'
 import { dataPanelHandlers } from './handlers/dataPanel'
 import { customerFormHandlers } from './handlers/customerForms'
@@ -68,6 +69,7 @@ export const httpHandlers = [
   ...contentDetailHandlers, // after the lists: GET /article/:itemId would take /article/fastlist
   ...contentPickersHandlers,
   ...caseReferenceHandlers,
+  ...casePromotionHandlers,
   ...strategyHandlers,
   ...appointmentHandlers,
 ]

@@ -7,4 +7,12 @@ export const BUILD_SETTINGS = {
   VITE_SHARE_FALLBACK_URL: 'https://www.tavrilo.example/open-in-wechat',
   VITE_PANORAMA_HOST: 'pano.tavrilo.example',
   VITE_PANORAMA_VIEWER_URL: 'https://pano.tavrilo.example/viewer/index.html?tour=',
+  VITE_VR_PROXY_HOSTS: JSON.stringify([
+    { url: 'scene.orbitpano.example', label: 'orbit-', path: '/scene' },
+    { url: 'img.orbitpano.example', label: 'orbit-', path: '/img' },
+    { url: 'tour.orbitpano.example', label: 'orbit-', path: '/tour' },
+    { url: 'view.kelvra.example', label: 'kelvra-' },
+    { url: 'pano.mirvik.example', label: 'mirvik-' },
+    { url: 'vr.tavrilo.example', label: 'vr-' },
+  ]),
 }

@@ -76,6 +76,7 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
   const shares: WeChatShare[] = []
   const scrolls: Array<{ top: number; durationMs?: number }> = []
   const miniPrograms: { appId: string; path: string }[] = []
+  const previews: { urls: string[]; current?: number }[] = []
   let providerQueries = 0
   let loading = 0
   let route = ''
@@ -221,7 +222,7 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
     media: {
       chooseImage: async () => [{ path: 'blob:img', file: new Blob(['x']), size: 1 }],
       chooseVideo: async () => ({ path: 'blob:vid', file: new Blob(['v']), size: 1, width: 720, height: 1280, duration: 3 }),
-      previewImage: () => {},
+      previewImage: (urls, current) => void previews.push({ urls: [...urls], current }),
       fullScreen: (player, turn) => void opened.push('fullscreen:' + (player.currentSrc || player.src) + (turn !== undefined ? ' turn ' + turn : '')),
     },
     scanner: {
@@ -288,6 +289,8 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
     scrolls,
     /** The customer mini program pages asked to open, in order. */
     miniPrograms,
+    /** The image previews asked, with their pictures and starting place, in order. */
+    previews,
     /** How many times the payment providers were asked for. */
     get providerQueries() {
       return providerQueries

@@ -21,6 +21,9 @@ const QUERY: Record<string, string> = {
   'pages/account/cashoutDetail': 'settleId=TX1000001',
   'pages/analysis/index': 'mainPromId=A100',
   'pages/content/index': 'tabIndex=1&pageName=视频库',
+  'pages/content/caseDetail': 'itemId=CS124&pageName=我的实景',
+  // Its link comes in storage (STORED below); the screen takes no query.
+  'pages/content/displayVR': '',
   'pages/content/selectDesigner': 'form=addEffect',
   'pages/content/selectCommunity': 'form=addEffect',
   // Another shop's article from the nationwide list: its copy bar shows.
@@ -48,6 +51,11 @@ const QUERY: Record<string, string> = {
   'pages/report/mobile': 'mainPromId=A100',
   'pages/report/prom': 'mainPromId=A100',
   'pages/report/share': 'mainPromId=A100',
+}
+
+// Hand-overs a screen reads from storage as it opens, written before it loads.
+const STORED: Record<string, Record<string, unknown>> = {
+  'pages/content/displayVR': { 'vr-options': { webUrl: 'https://vr.tavrilo.test/scene/24' } },
 }
 
 // Screens that need the activity at hand, which the activity tab chooses: reached from it by taps.
@@ -185,7 +193,15 @@ async function tapBoxes(page: Page): Promise<Finding[]> {
 async function show(page: Page, route: string): Promise<void> {
   const via = VIA[route]
   const q = QUERY[route]
+  const stored = STORED[route]
+  const write = () => page.evaluate((entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, JSON.stringify(v))), stored)
+  if (stored) await write()
   await page.goto(`./#/${via?.from ?? route}${q && !via ? `?${q}` : ''}`)
+  if (stored) {
+    // The screen takes its hand-over as it opens: once taken, it is written again for the reload.
+    await expect.poll(() => page.evaluate((keys) => keys.every((k) => localStorage.getItem(k) === null), Object.keys(stored))).toBe(true)
+    await write()
+  }
   await page.reload()
   await expect(page.locator('#boot')).toHaveCount(0)
   if (via) {

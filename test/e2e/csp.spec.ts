@@ -116,3 +116,47 @@ test('a web view of an https page loads under the policy; an http page is refuse
   expect(asked).toEqual([FRAMED])
   await context.close()
 })
+
+// The staff API of the production build, answered here: the sign-in, and an empty success for the rest.
+const API = `https://${BUILD_SETTINGS.VITE_SERVER_HOST}/api-xcx-v1/emp/`
+const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': 'authorization, content-type, referer', 'access-control-allow-methods': 'GET, POST, PUT' }
+const SIGNED_IN = {
+  code: 200,
+  msg: '',
+  data: 'csp-token',
+  props: { userInfo: { userId: '10001', shopId: 'S100', shopName: '测试门店', name: '测试', roleDefine: { roleMenuFuncs: [], viewDataScope: 0, authLevel: 3 } } },
+}
+// The build's proxy table sends this host's links through "vr-" + the API host.
+const VR_LINK = 'http://vr.tavrilo.example/scene/7'
+const VR_FRAMED = `https://vr-${BUILD_SETTINGS.VITE_SERVER_HOST}/scene/7`
+
+test('the VR view frames its link, made https and sent through the proxy, under the policy', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  await context.route((url) => url.href.startsWith(API), (route) => {
+    if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS })
+    const signIn = new URL(route.request().url()).pathname.endsWith('/common/login')
+    return route.fulfill({ contentType: 'application/json', headers: CORS, body: JSON.stringify(signIn ? SIGNED_IN : { code: 200, msg: 'success', data: null, dataList: [], props: {} }) })
+  })
+  const framed: string[] = []
+  await context.route(/^https?:\/\/vr-/, (route) => {
+    framed.push(route.request().url())
+    return route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><h1>全景</h1>' })
+  })
+  await page.addInitScript(WATCH)
+  await page.goto(server.url)
+  const login = page.locator('section.page[data-route="pages/my/login"]')
+  await login.getByPlaceholder('请输入手机号').fill('13800000001')
+  await login.getByPlaceholder('请输入密码').fill('tavrilo123')
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/mvsIndex$/, { timeout: 15000 })
+
+  await page.evaluate((link) => localStorage.setItem('vr-options', JSON.stringify({ webUrl: link })), VR_LINK)
+  await page.evaluate(() => (window.location.hash = '#/pages/content/displayVR'))
+  const frame = page.locator('section.page[data-route="pages/content/displayVR"] [data-web-view] iframe')
+  await expect(frame).toHaveAttribute('src', VR_FRAMED)
+  await expect.poll(() => page.frames().find((f) => f.url() === VR_FRAMED)?.locator('h1').textContent() ?? null).toBe('全景')
+  expect(framed).toEqual([VR_FRAMED])
+  expect(await page.evaluate('window.__violations')).toEqual([])
+  await context.close()
+})
