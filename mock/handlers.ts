@@ -5,6 +5,7 @@ import { activityPanelHandlers } from './handlers/activityPanel'
 import { activityTabHandlers } from './handlers/activityTab'
 import { activityDataHandlers } from './handlers/activityData'
 import { activityPickersHandlers } from './handlers/activityPickers'
+import { caseEditHandlers } from './handlers/caseEdit'
 import { chatHandlers } from './handlers/chat'
 import { commonHandlers } from './handlers/common'
 import { contentHandlers } from './handlers/content'
@@ -66,6 +67,7 @@ export const httpHandlers = [
   ...contentOpsHandlers,
   ...contentDetailHandlers, // after the lists: GET /article/:itemId would take /article/fastlist
   ...contentPickersHandlers,
+  ...caseEditHandlers,
   ...strategyHandlers,
   ...appointmentHandlers,
 ]
