@@ -21,6 +21,7 @@ const QUERY: Record<string, string> = {
   'pages/account/cashoutDetail': 'settleId=TX1000001',
   'pages/analysis/index': 'mainPromId=A100',
   'pages/content/index': 'tabIndex=1&pageName=视频库',
+  'pages/content/caseEdit': 'itemId=CS100',
   'pages/content/selectDesigner': 'form=addEffect',
   'pages/content/selectCommunity': 'form=addEffect',
   // The list layout; the cards of the first tab are scanned by the works library's own spec.
