@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { failureRoad, imagesDrawn, openSignedIn, screenOf, signIn, snap, topPage, withClock } from './util'
+import { failureRoad, imagesDrawn, openSignedIn, pendingRoad, screenOf, signIn, snap, topPage, withClock } from './util'
 
 const EDITOR = 'pages/content/caseEdit'
 const library = (page: Page) => screenOf(page, 'pages/content/index')
@@ -146,5 +146,30 @@ test('"保存" meets the demo API’s faults: the form keeps everything, and a s
       expect(await shownEntries(page)).toEqual(order)
     },
     success: () => expect(toast(page)).toHaveText('保存成功'),
+  })
+})
+
+test('taps on "保存" while its reply waits send one request, and a reply after the user left moves nothing', async ({ page }) => {
+  await signIn(page)
+  await topPage(page).locator('.t-tile', { hasText: '我的实景' }).click()
+  await expect(rows(page).first()).toBeVisible()
+  const title = (await rows(page).first().locator('.c-row__title').textContent())!.replace(/^(\[加精\]|\[置顶\])+/, '')
+  await openEditorOf(page, title)
+  const save = editor(page).getByRole('button', { name: '保存', exact: true })
+  await pendingRoad(page, {
+    call: '/exam/',
+    method: 'POST',
+    action: () => save.click(),
+    again: async () => {
+      await save.click()
+      await save.click()
+    },
+    leave: () => editor(page).locator('[data-bar-back]').click(),
+    after: async () => {
+      await expect(page).toHaveURL(/#\/pages\/content\/index\?/)
+      await page.clock.fastForward(3000)
+      await expect(page).toHaveURL(/#\/pages\/content\/index\?/)
+      await expect(library(page)).toBeVisible()
+    },
   })
 })
