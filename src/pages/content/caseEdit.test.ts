@@ -155,6 +155,18 @@ describe('CaseEditScreen loading', () => {
     expect([again.fake.storage.has('addEffect_designer'), again.fake.storage.has('addEffect_village')]).toEqual([false, false])
   })
 
+  it('"保存" tapped while the designer is still being read waits for it', async () => {
+    const held = deferred<HttpResponse>()
+    const http = demoWith({ answers: { '/designer/list': () => held.promise } })
+    const e = await openEditor('?itemId=CS100', { answers: { http } })
+    await e.save()
+    expect(e.saves()).toHaveLength(0)
+    const designer = designerRows.find((r) => r.designerId === detailOf('CS100').designer)!
+    held.resolve(await json({ code: 200, dataList: [designer], total: 1 }))
+    await settle()
+    expect(e.lastRecord()).toMatchObject({ designer: designer.designerId, designerName: designer.name })
+  })
+
   it('after a failed read saves nothing over the case: "保存" asks for it again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     let fail = true

@@ -220,6 +220,8 @@ export function useCaseEditor(nav: TopOnlyNav) {
   const designer = shallowRef<Designer | null>(null)
   const villageId = ref('')
   let itemId: string | null = null
+  // The loader's road (the case, then its community and designer): a save waits for it.
+  let loaded: Promise<void> = Promise.resolve()
   const saving = useTapGuard()
   // Uploads on their way, each until its reply is applied: the save waits for them.
   const pending = new Set<Promise<void>>()
@@ -242,7 +244,8 @@ export function useCaseEditor(nav: TopOnlyNav) {
     labels.value = getCodeDic('spaceLabel') ?? []
     designer.value = me()
     itemId = query.itemId || null
-    return itemId ? loadCase() : Promise.resolve()
+    if (itemId) loaded = loadCase()
+    return loaded
   }
 
   async function loadCase(): Promise<void> {
@@ -360,11 +363,13 @@ export function useCaseEditor(nav: TopOnlyNav) {
   }
 
   async function saveOnce(): Promise<void> {
-    // A photo chosen before the tap is part of what is saved.
+    // A photo chosen before the tap is part of what is saved, and so are the case's designer and community.
+    await loaded
     while (pending.size) await Promise.allSettled([...pending])
     if (itemId && !kase.ready.value) {
       // The case never loaded: saving now would overwrite it with an empty form. Ask for it again.
-      await loadCase()
+      loaded = loadCase()
+      await loaded
       return
     }
     const problem = caseProblem(form, designer.value)
