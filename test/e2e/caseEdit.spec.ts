@@ -24,6 +24,18 @@ async function swipeTo(page: Page, i: number): Promise<void> {
   await expect(gallery(page).locator('.case-gallery__count')).toHaveText(new RegExp(`^${i + 1} / `))
 }
 
+/** A finger's swipe across the gallery, right to left: the next page. */
+async function swipeLeft(page: Page): Promise<void> {
+  const box = (await gallery(page).locator('[data-swiper]').boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + box.width * 0.8)
+  for (let f = 0.75; f >= 0.2; f -= 0.05) await touch('touchMove', box.x + box.width * f)
+  await touch('touchEnd', box.x + box.width * 0.2)
+  await cdp.detach()
+}
+
 async function openEditorOf(page: Page, title: string): Promise<void> {
   await rowOf(page, title).first().getByRole('button', { name: '操作' }).click()
   await page.locator('.van-action-sheet').getByRole('button', { name: '编辑', exact: true }).click()
@@ -65,6 +77,8 @@ test('a case is edited: title, a new photo, a label and the order; the library s
   await expect(gallery(page)).toBeVisible()
   await expect(editor(page).locator('[data-form]')).toBeHidden()
   await expect(gallery(page).locator('.case-gallery__count')).toHaveText(`${count + 1} / ${count + 1}`)
+  // The strip itself shows the tapped photo.
+  await expect.poll(() => gallery(page).locator('[data-swiper]').evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(count)
   await expect(marked(page)).toHaveCount(0)
   await labelButton(page, '阳台').click()
   await expect(marked(page)).toHaveText('阳台')
@@ -106,7 +120,11 @@ test('the gallery meets WCAG 2.1 AA, and its locked blocks show their kind', asy
   await entries(page).nth(3).locator('[data-thumb]').click()
   await expect(gallery(page).locator('[data-gallery-locked]').first()).toBeVisible()
   await expect(gallery(page).locator('[data-gallery-labels]')).toHaveCount(0)
-  await swipeTo(page, 5)
+  await swipeLeft(page)
+  await expect(gallery(page).locator('.case-gallery__count')).toHaveText('5 / 6')
+  await expect(gallery(page).locator('[data-gallery-locked]').nth(1)).toBeInViewport()
+  await swipeLeft(page)
+  await expect(gallery(page).locator('.case-gallery__count')).toHaveText('6 / 6')
   await expect(marked(page)).toHaveText('卫生间')
   await imagesDrawn(page)
   await snap(page, 'case-edit-gallery-photo')

@@ -309,6 +309,14 @@ describe('CaseEditScreen entries and gallery', () => {
     expect([e.shown(), e.fake.dialogs]).toEqual([[b, a], []])
   })
 
+  it('the back key closes the gallery before it leaves the screen', async () => {
+    const e = await openEditor('?itemId=CS101')
+    await e.gallery.open(1)
+    e.runtime.backPressed()
+    await settle()
+    expect([e.gallery.isOpen(), e.el('[data-form]').isVisible(), e.fake.navigation.filter((n) => n.kind === 'navigateBack')]).toEqual([false, true, []])
+  })
+
   it('labels set in the gallery and the moved blocks come back on the next edit; closing scrolls back', async () => {
     const e = await openEditor('?itemId=CS100')
     const before = e.shown()
