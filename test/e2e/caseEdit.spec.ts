@@ -21,6 +21,12 @@ const shownEntries = (page: Page) =>
 /** Turns the gallery's strip to page `i`, where a finger's swipe comes to rest. */
 async function swipeTo(page: Page, i: number): Promise<void> {
   await gallery(page).locator('[data-swiper]').evaluate((el, at) => el.scrollTo({ left: at * el.clientWidth }), i)
+  await restsAt(page, i)
+}
+
+/** The strip has come to rest on page `i`, and the gallery says so. */
+async function restsAt(page: Page, i: number): Promise<void> {
+  await expect.poll(() => gallery(page).locator('[data-swiper]').evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(i)
   await expect(gallery(page).locator('.case-gallery__count')).toHaveText(new RegExp(`^${i + 1} / `))
 }
 
@@ -121,10 +127,10 @@ test('the gallery meets WCAG 2.1 AA, and its locked blocks show their kind', asy
   await expect(gallery(page).locator('[data-gallery-locked]').first()).toBeVisible()
   await expect(gallery(page).locator('[data-gallery-labels]')).toHaveCount(0)
   await swipeLeft(page)
-  await expect(gallery(page).locator('.case-gallery__count')).toHaveText('5 / 6')
+  await restsAt(page, 4)
   await expect(gallery(page).locator('[data-gallery-locked]').nth(1)).toBeInViewport()
   await swipeLeft(page)
-  await expect(gallery(page).locator('.case-gallery__count')).toHaveText('6 / 6')
+  await restsAt(page, 5)
   await expect(marked(page)).toHaveText('卫生间')
   await imagesDrawn(page)
   await snap(page, 'case-edit-gallery-photo')
