@@ -5,6 +5,7 @@ import { activityPanelHandlers } from './handlers/activityPanel'
 import { activityTabHandlers } from './handlers/activityTab'
 import { activityDataHandlers } from './handlers/activityData'
 import { activityPickersHandlers } from './handlers/activityPickers'
+import { caseEditHandlers } from './handlers/caseEdit'
 import { chatHandlers } from './handlers/chat'
 import { commonHandlers } from './handlers/common'
 import { contentHandlers } from './handlers/content'
@@ -70,6 +71,7 @@ export const httpHandlers = [
   ...contentPickersHandlers,
   ...caseReferenceHandlers,
   ...casePromotionHandlers,
+  ...caseEditHandlers,
   ...strategyHandlers,
   ...appointmentHandlers,
 ]

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { fileUrl, interfaceUrl } from '@/config'
 import { demoHttp, demoUpload } from '~test/demoApi'
 import { DEMO_LOGIN } from '~test/harness'
-import { CHAT_IMAGES, LONG_CHAT, VIDEO_COVER, chatOf } from '../seed/messages'
+import { LONG_CHAT, VIDEO_COVER, chatOf } from '../seed/messages'
 
 let token = ''
 
@@ -38,7 +38,7 @@ describe('the demo chat', () => {
   })
 
   it.each([
-    ['a picture', { imageWidth: 1080, miniWidth: 150, miniHeight: 150, videoImgWidth: 150, videoImgHeight: 150 }, new Blob(['p'], { type: 'image/png' }), (p: any) => CHAT_IMAGES.includes(p.fileUrl) && p.miniFileUrl === p.fileUrl && !p.videoImgUrl],
+    ['a picture', { imageWidth: 1080, miniWidth: 150, miniHeight: 150, videoImgWidth: 150, videoImgHeight: 150 }, new Blob(['p'], { type: 'image/png' }), (p: any) => p.fileUrl.startsWith('blob:') && p.miniFileUrl === p.fileUrl && !p.videoImgUrl],
     ['a video', { miniWidth: 150, miniHeight: 150, videoImgWidth: 150, videoImgHeight: 150 }, new Blob(['v'], { type: 'video/mp4' }), (p: any) => p.fileUrl.startsWith('blob:') && p.videoImgUrl === VIDEO_COVER],
   ])('answers the upload of %s on the file service', async (_n, formData, file, fits) => {
     const reply = JSON.parse((await demoUpload({ url: fileUrl + '/file/upload', file, name: 'file', header: { Authorization: token }, formData, timeout: 60000 })).data)

@@ -1,11 +1,7 @@
 import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { API, FILES, expired, jsonBody, signedIn } from '../base'
-import { CHAT_IMAGES, VIDEO_COVER, chatOf } from '../seed/messages'
-import { onDemoReset } from '../reset'
-
-let uploads = 0
-onDemoReset(() => (uploads = 0))
+import { VIDEO_COVER, chatOf } from '../seed/messages'
 
 export const chatHandlers = [
   // Newest page first; each page in display order (oldest at the top).
@@ -25,7 +21,7 @@ export const chatHandlers = [
 
   http.put(`${API}/user/proc_keynote/:userId`, ({ request }) => (signedIn(request) ? ok() : expired())),
 
-  // The file service: pictures come back as images of our own; a video plays from the chosen file, under our cover.
+  // The file service: a picture comes back as the chosen file itself; a video plays from the chosen file, under our cover.
   http.post(`${FILES}/file/upload`, async ({ request }) => {
     if (!signedIn(request)) return expired()
     const form = await request.formData().catch(() => null)
@@ -33,7 +29,7 @@ export const chatHandlers = [
     if (!file || typeof file === 'string') return refuse(500, '请选择要上传的文件')
     const video = file.type.startsWith('video/') || (!form!.has('imageWidth') && form!.has('videoImgWidth'))
     if (video) return ok({ props: { fileUrl: URL.createObjectURL(file), videoImgUrl: VIDEO_COVER } })
-    const image = CHAT_IMAGES[uploads++ % CHAT_IMAGES.length]
+    const image = URL.createObjectURL(file)
     return ok({ props: { fileUrl: image, miniFileUrl: image } })
   }),
 ]

@@ -24,6 +24,7 @@ const QUERY: Record<string, string> = {
   'pages/content/caseDetail': 'itemId=CS124&pageName=我的实景',
   // Its link comes in storage (STORED below); the screen takes no query.
   'pages/content/displayVR': '',
+  'pages/content/caseEdit': 'itemId=CS100',
   'pages/content/selectDesigner': 'form=addEffect',
   'pages/content/selectCommunity': 'form=addEffect',
   // Another shop's article from the nationwide list: its copy bar shows.

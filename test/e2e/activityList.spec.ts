@@ -198,7 +198,7 @@ test('a group is added with an image, made the default and deleted', async ({ pa
   const chooser = page.waitForEvent('filechooser')
   await f.locator('[data-image-slot]').click()
   await (await chooser).setFiles('src/static/images/tupian.png')
-  await expect(f.locator('[data-image-slot] img')).toHaveAttribute('src', /demo\/chat-room-\d\.svg$/)
+  await expect(f.locator('[data-image-slot] img')).toHaveAttribute('src', /^blob:/)
   await f.locator('textarea').fill('入群领取到店礼')
   await imagesDrawn(page)
   await snap(page, 'activity-group-form')
@@ -257,14 +257,14 @@ test('the group list meets failures on its first load, and the form on its save'
   const chooser = page.waitForEvent('filechooser')
   await f.locator('[data-image-slot]').click()
   await (await chooser).setFiles('src/static/images/tupian.png')
-  await expect(f.locator('[data-image-slot] img')).toHaveAttribute('src', /demo\/chat-room-\d\.svg$/)
+  await expect(f.locator('[data-image-slot] img')).toHaveAttribute('src', /^blob:/)
   await failureRoad(page, {
     call: '/promotion_main/addActivityGroupInfo',
     action: () => f.getByRole('button', { name: '保存' }).tap(),
     ready: () => expect(f.getByPlaceholder('请输入群名称')).toBeEditable(),
     kept: async () => {
       await expect(f.getByPlaceholder('请输入群名称')).toHaveValue('滨江业主群')
-      await expect(f.locator('[data-image-slot] img')).toHaveAttribute('src', /demo\/chat-room-\d\.svg$/)
+      await expect(f.locator('[data-image-slot] img')).toHaveAttribute('src', /^blob:/)
       await expect(page).toHaveURL(new RegExp(FORM))
     },
     success: async () => {

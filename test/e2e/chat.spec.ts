@@ -66,7 +66,7 @@ test.describe('the customer chat', () => {
     await screen.locator('.chat__entry', { hasText: '图片' }).tap()
     await (await chooser).setFiles('src/static/images/tupian.png')
     const image = rows.last().locator('[data-image]')
-    await expect(image).toHaveAttribute('src', /demo\/chat-room-\d\.svg$/)
+    await expect(image).toHaveAttribute('src', /^blob:/)
     await expect(screen.locator('[data-chat-menu]')).toHaveCount(0)
     await imagesDrawn(page)
     await snap(page, 'chat-image')

@@ -71,6 +71,18 @@ describe('the content renderer', () => {
     expect(r.rows()[0].text()).toBe(text)
   })
 
+  it('draws a space label kept in any of its forms, a dictionary value as its name', async () => {
+    const r = await draw([
+      seg('image', { image: '/a.svg', spacelabel: '2' }),
+      seg('image', { image: '/a.svg', spaceLabel: '8' }),
+      seg('image', { image: '/a.svg' }, { spacelabel: '12' }),
+      seg('image', { image: '/a.svg', spacelabel: '阁楼' }),
+      seg('image', { image: '/a.svg', spacelabel: '4' }, { spacelabel: '2' }),
+      seg('image', { image: '/a.svg' }),
+    ])
+    expect(r.rows().map((x) => (x.find('[data-spacelabel]').exists() ? x.find('[data-spacelabel]').text() : null))).toEqual(['客厅', '卫生间', '房型图', '阁楼', '卧室', null])
+  })
+
   it('draws each row under its gap, in list order, and only the gap for the kinds it does not draw', async () => {
     const r = await draw([
       seg('text', { text: '一' }, { marginTop: 30 }),

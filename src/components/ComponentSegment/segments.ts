@@ -29,6 +29,15 @@ export function contentOf(row: ContentSegment): SegmentContent {
   return isRecord(row.segmentContent) ? row.segmentContent : {}
 }
 
+/**
+ * An image row's space label, wherever older and newer data keep it: the content's
+ * `spacelabel` (what the case editor writes), its `spaceLabel`, or the row's own `spacelabel`.
+ */
+export function spaceLabelOf(row: ContentSegment): string {
+  const c = contentOf(row)
+  return str(c.spacelabel) || str(c.spaceLabel) || str(row.spacelabel)
+}
+
 /** A list field of a content record, keeping only its records. */
 export function entries<T extends object>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []

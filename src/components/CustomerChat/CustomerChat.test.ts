@@ -6,7 +6,7 @@ import { useCommonStore } from '@/store'
 import { settle } from '~test/harness'
 import { sent, type Screen } from '~test/screenKit'
 import { deferred, demoWith, json, openHost, sentFields, until } from '~test/hostScreen'
-import { CHAT_IMAGES, VIDEO_COVER } from '~mock/seed/messages'
+import { VIDEO_COVER } from '~mock/seed/messages'
 import CustomerChat from './CustomerChat.vue'
 
 const ME = '10001'
@@ -339,9 +339,12 @@ describe('CustomerChat sending', () => {
       { miniWidth: 150, miniHeight: 150, videoImgWidth: 150, videoImgHeight: 150 },
     ])
     const [image, video] = c.frames()
-    expect(image).toMatchObject({ messageType: 'im', content: { url: CHAT_IMAGES[0], miniFileUrl: CHAT_IMAGES[0] }, designerOrSubId: ME })
+    // The demo file service answers a picture with the chosen file itself.
+    const url = (image.content as { url: string }).url
+    expect(url).toMatch(/^blob:/)
+    expect(image).toMatchObject({ messageType: 'im', content: { url, miniFileUrl: url }, designerOrSubId: ME })
     expect(video).toMatchObject({ messageType: 'vd', content: { videoImgUrl: VIDEO_COVER } })
-    expect(c.page().find('[data-image]').attributes('src')).toBe(CHAT_IMAGES[0])
+    expect(c.page().find('[data-image]').attributes('src')).toBe(url)
     expect(c.page().find('[data-video]').attributes('poster')).toBe(VIDEO_COVER)
     expect(c.fake.loading).toBe(0)
   })
