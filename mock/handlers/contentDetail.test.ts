@@ -29,6 +29,12 @@ describe('content detail reads', () => {
     ['an article read as a case', '/exam/AR100', 500],
     ['a case read as an article', '/article/CS100', 500],
     ['an outside web article', '/article/AR103', 200],
+    ['an internal article', '/article/IN100', 200],
+    ['a collected reality case', '/exam/K1-0-1', 200],
+    ['a collected article', '/article/K4-0-1', 200],
+    ['a collected article read as a case', '/exam/K4-0-1', 500],
+    ['a collected case read as an article', '/article/K1-0-1', 500],
+    ['a favourite of nobody', '/exam/K1-99999-1', 500],
   ])('%s', async (_case, path, code) => {
     expect((await read(path)).code).toBe(code)
   })

@@ -64,7 +64,7 @@ function caseDetail(it: DemoItem, n: number): Record<string, unknown> {
   }
 }
 
-const SHORT_DOCUMENT: ContentSegment[] = [
+export const SHORT_DOCUMENT: ContentSegment[] = [
   { no: 1, segmentType: 'text', segmentContent: { text: '选对材料，装修就成功了一半。下面从预算、环保和耐用三方面说起。' } },
   { no: 2, segmentType: 'image', segmentContent: { image: pic('cover-1.svg'), text: '板材的环保等级' } },
   { no: 3, segmentType: 'text', segmentContent: { text: '最后，记得保留好每一份验收单据。' } },
