@@ -33,6 +33,8 @@ const QUERY: Record<string, string> = {
   'pages/content/caseModify': 'itemId=CO201&pageName=效果图',
   // The list layout; the cards of the first tab are scanned by the works library's own spec.
   'pages/content/anyway': 'selIndex=1',
+  // The brand's library; its panels are scanned open by its own spec.
+  'pages/content/caseAnyway': 'type=all',
   'pages/customer/addRoom': 'userId=C1000',
   'pages/customer/selectDesigner': 'userId=C1000',
   'pages/dept/select': 'op=select&rootShop=S1',
