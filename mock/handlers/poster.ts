@@ -46,11 +46,11 @@ async function qrCode(text: string, size: number): Promise<string> {
 
 /** The poster of one form, 600 wide. */
 export async function posterPicture(form: string, q: Record<string, string>): Promise<string> {
-  const qr = await qrCode(q.page + q.paramStr, 200)
+  const code = q.page + q.paramStr
   if (form === 'eventPoster2') {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
 <rect width="600" height="600" fill="#ffffff"/>
-<g transform="translate(150 120)">${qr.replace('width="200" height="200"', 'width="300" height="300"')}</g>
+<g transform="translate(150 120)">${await qrCode(code, 300)}</g>
 <text x="300" y="500" text-anchor="middle" font-family="sans-serif" font-size="28" fill="#333333">长按识别小程序码</text>
 </svg>`
   }
@@ -68,7 +68,7 @@ export async function posterPicture(form: string, q: Record<string, string>): Pr
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="960" viewBox="0 0 600 960">
 <rect width="600" height="960" fill="#ffffff"/>${art}
 <rect y="760" width="600" height="200" fill="#ffffff"/>${words}
-<g transform="translate(384 752)">${qr}</g>
+<g transform="translate(392 768)">${await qrCode(code, 184)}</g>
 </svg>`
 }
 
