@@ -72,7 +72,20 @@ export async function posterPicture(form: string, q: Record<string, string>): Pr
 </svg>`
 }
 
+/** The demo's own background file, read from the demo build's public folder. */
+async function defaultBackground(): Promise<Response> {
+  try {
+    const res = await fetch(new URL(DEFAULT_BACKGROUND, globalThis.location?.href))
+    if (res.ok) return new HttpResponse(await res.arrayBuffer(), { headers: { 'Content-Type': 'image/svg+xml' } })
+  } catch {
+    // no public folder here (the Node tests)
+  }
+  return new HttpResponse(null, { status: 404 })
+}
+
 export const posterHandlers = [
+  // The made-up outside image host of the build setting.
+  ...(settings.defaultPosterBackground ? [http.get(settings.defaultPosterBackground, defaultBackground)] : []),
   // An <img> asks for the poster: no token comes with it, as with the server's.
   http.get(`${FILES}/file/generatePoster/:form`, async ({ request, params }) => {
     const form = String(params.form)
