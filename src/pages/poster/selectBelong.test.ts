@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openScreen } from '~test/harness'
+import { openScreen, settle } from '~test/harness'
 import { rendered, tap, tapOn } from '~test/screenKit'
 
 const ROUTE = '/pages/poster/selectBelong'
@@ -34,6 +34,21 @@ describe('the ownership screen', () => {
     expect(s.page().findAll('[data-option]').map((c) => c.attributes('aria-checked'))).toEqual(['false', 'true'])
     await tap(s, '下一步：选择海报背景图和文案')
     expect(Object.entries(stored(s)!.params)).toEqual(params)
+  })
+
+  it('coming back to choose again starts from the link the picker left: the main-activity page keeps its activity', async () => {
+    const s = await open(mainPage)
+    const auto = s.page().findAll('[data-option]')[1]
+    await auto.trigger('click')
+    await tap(s, '下一步：选择海报背景图和文案')
+    expect(Object.entries(stored(s)!.params)).toEqual([['autoLoc', 1]])
+    // Back from the poster, the own code.
+    s.runtime.navigateBack()
+    await settle()
+    await rendered(s, '[data-belong]')
+    await s.page().findAll('[data-option]')[0].trigger('click')
+    await tap(s, '下一步：选择海报背景图和文案')
+    expect(Object.entries(stored(s)!.params)).toEqual([['type', 'promotion'], ['itemId', 'A100'], ['designerId', '10001'], ['rfid', '10001'], ['autoLoc', '']])
   })
 
   it.each([

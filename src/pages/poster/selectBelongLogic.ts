@@ -42,10 +42,14 @@ export function useOwnership(nav: TopOnlyNav) {
   const common = useCommonStore()
   const chosen = ref<Ownership>('self')
   const ready = ref(false)
+  // The link as the picker left it: coming back to choose again starts from it, not from the last choice's
+  // link, which auto-location may have stripped of its activity.
+  let picked: PosterLink | null = null
 
   /** Without a link to make a poster of, the screen goes back and asks nothing of the server. */
   async function load(): Promise<void> {
-    if (!readPosterLink()) return leave(nav)
+    picked = readPosterLink()
+    if (!picked) return leave(nav)
     // Opened by address: the user's id comes with the restored sign-in.
     if (!common.token) {
       try {
@@ -58,9 +62,8 @@ export function useOwnership(nav: TopOnlyNav) {
   }
 
   function next(): void {
-    const link = readPosterLink()
-    if (!ready.value || !link) return
-    platform.storage.set(POSTER_LINK, withOwnership(link, chosen.value, text(common.userInfo?.userId)))
+    if (!ready.value || !picked) return
+    platform.storage.set(POSTER_LINK, withOwnership(picked, chosen.value, text(common.userInfo?.userId)))
     nav.navigateTo('/pages/poster/diy')
   }
 
