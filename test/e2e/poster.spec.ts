@@ -53,6 +53,11 @@ test('from "我的专属二维码": the poster loads, switches form, takes a new
   await snap(page, 'poster-qr-only')
   await diy(page).getByRole('radio', { name: '完整海报' }).tap()
   await posterShows(page, 'eventPoster')
+  // Quick taps: the form tapped last is the one that stays on show.
+  await diy(page).getByRole('radio', { name: '无海报纯二维码' }).tap()
+  await diy(page).getByRole('radio', { name: '完整海报' }).tap()
+  await page.clock.fastForward(1000)
+  await posterShows(page, 'eventPoster')
 
   const chooser = page.waitForEvent('filechooser')
   await diy(page).getByRole('button', { name: '换背景' }).tap()
