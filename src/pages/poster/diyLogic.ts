@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { platform } from '@/platform'
+import { platform, type ChosenImage } from '@/platform'
 import type { TopOnlyNav } from '@/platform/runtime/hooks'
 import type { PosterLink } from '@/api/records'
 import { fileUrl } from '@/config'
@@ -114,15 +114,15 @@ export function usePoster(nav: TopOnlyNav) {
 
   const changeCover = () =>
     cover.run(async () => {
-      let file
+      let picked: ChosenImage[]
       try {
-        ;[{ file }] = await platform.media.chooseImage({ count: 1, sizeType: ['compressed'] })
+        picked = await platform.media.chooseImage({ count: 1, sizeType: ['compressed'] })
       } catch (e) {
         if (messageOf(e).includes('auth')) await askPermission()
         return
       }
       platform.ui.showLoading('生成海报中...')
-      const props = await uploadFile({ file })
+      const props = await uploadFile({ file: picked[0].file })
       platform.ui.hideLoading()
       if (!props?.fileUrl || !link.value) return
       // The screen's copy only: the stored link keeps its own picture.
