@@ -54,12 +54,19 @@ const QUERY: Record<string, string> = {
   'pages/report/mobile': 'mainPromId=A100',
   'pages/report/prom': 'mainPromId=A100',
   'pages/report/share': 'mainPromId=A100',
+  // Their link comes in storage (STORED below).
+  'pages/poster/selectBelong': '',
+  'pages/poster/diy': '',
 }
 
 // Hand-overs a screen reads from storage as it opens, written before it loads.
 const STORED: Record<string, Record<string, unknown>> = {
   'pages/content/displayVR': { 'vr-options': { webUrl: 'https://vr.tavrilo.test/scene/24' } },
+  'pages/poster/selectBelong': { generateQRCode: { name: '春季焕新节', url: 'view/component/promotion/union', img: '', params: { itemId: 'A100' } } },
+  'pages/poster/diy': { generateQRCode: { name: '春季焕新节', url: 'view/component/promotion/union', img: '', params: { itemId: 'A100', autoLoc: 1 } } },
 }
+// Hand-overs that stay in storage after the screen has read them.
+const KEPT = ['pages/poster/selectBelong', 'pages/poster/diy']
 
 // Screens that need the activity at hand, which the activity tab chooses: reached from it by taps.
 const VIA: Record<string, { from: string; taps: string[] }> = {
@@ -200,7 +207,7 @@ async function show(page: Page, route: string): Promise<void> {
   const write = () => page.evaluate((entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, JSON.stringify(v))), stored)
   if (stored) await write()
   await page.goto(`./#/${via?.from ?? route}${q && !via ? `?${q}` : ''}`)
-  if (stored) {
+  if (stored && !KEPT.includes(route)) {
     // The screen takes its hand-over as it opens: once taken, it is written again for the reload.
     await expect.poll(() => page.evaluate((keys) => keys.every((k) => localStorage.getItem(k) === null), Object.keys(stored))).toBe(true)
     await write()
