@@ -26,6 +26,9 @@ export function parseVrProxyHosts(setting: string | undefined): VrProxyHost[] {
   return valid ? rows.map((r) => ({ url: r.url, label: r.label, path: r.path ?? '' })) : []
 }
 
+/** The text in a shop id that marks a shop of the second brand, in this build. */
+const SECOND_BRAND_SHOP_MARKER = 'SHOP91'
+
 export const settings = {
   /** The server host; may carry a port ("127.0.0.1:8443"). */
   domain: import.meta.env.VITE_SERVER_HOST ?? '',
@@ -45,4 +48,14 @@ export const settings = {
   webViewOrigins: import.meta.env.VITE_WEB_VIEW_ORIGINS ?? '',
   /** Outside panorama hosts that VR links reach through the maker's proxy; none when not set. */
   vrProxyHosts: parseVrProxyHosts(import.meta.env.VITE_VR_PROXY_HOSTS),
+  /** Shops whose id holds this text belong to the second brand, whose mini program opens at its own home page. */
+  secondBrandShopMarker: SECOND_BRAND_SHOP_MARKER,
 }
+
+/** Whether a shop belongs to the second brand: its id holds the marker (an empty marker marks none). */
+export function isSecondBrandShop(shopId: unknown, marker = settings.secondBrandShopMarker): boolean {
+  return !!marker && (typeof shopId === 'string' || typeof shopId === 'number') && String(shopId).includes(marker)
+}
+
+/** The customer mini program's home page of a shop's brand. */
+export const brandHomePage = (shopId: unknown) => (isSecondBrandShop(shopId) ? 'pages/corvane/index' : 'pages/marvessa/index')
