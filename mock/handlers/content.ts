@@ -39,7 +39,7 @@ const SORTS: Record<string, (a: DemoItem, b: DemoItem) => number> = {
 }
 
 /** One list request over one kind; a refusal text when the request lacks what the server needs. */
-function listOf(kind: ContentKind, q: Record<string, string>): DemoItem[] | string {
+export function listOf(kind: ContentKind, q: Record<string, string>): DemoItem[] | string {
   const shopId = q.shopId ?? ''
   if (!shopId) return '缺少门店'
   if (q.dataScope !== 'shop' && q.dataScope !== 'all') return '缺少数据范围'

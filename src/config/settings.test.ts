@@ -14,7 +14,7 @@ describe('the second brand', () => {
     ['S100', false],
     ['', false],
     [undefined, false],
-    [{ toString: () => 'SHOP91' }, false],
+    [{ toString: (): string => 'SHOP91' }, false],
   ])('shop id %j: %s', (shopId, second) => {
     expect(isSecondBrandShop(shopId)).toBe(second)
     expect(brandHomePage(shopId)).toBe(second ? 'pages/corvane/index' : 'pages/marvessa/index')
