@@ -180,7 +180,7 @@ export function usePosterContent(nav: TopOnlyNav) {
   const mode = ref<PickerMode>('poster')
   const groupId = ref('')
   const tabs = computed(() => tabsOf(mode.value))
-  const tab = ref<LinkTab>(LINK_TABS[0])
+  const tab = shallowRef<LinkTab>(LINK_TABS[0])
   const keyword = ref('')
   const system = computed(() => systemPages(shopId()))
   const systemChosen = ref(0)
