@@ -194,10 +194,12 @@ describe('PosterContentScreen poster mode', () => {
     ['效果图', { name: '简约两居', url: 'view/component/lookRealScene/details', img: 'r.png', params: { itemId: 'R1' } }],
     // No picture at all: the poster takes its default background.
     ['产品', { name: '三人位布艺沙发', url: 'view/component/product/prodetail', img: '', params: { itemId: 'G1' } }],
-  ])('the first row of "%s" gives %j', async (tab, link) => {
+  ])('the first row of "%s" gives %j, once for a double tap', async (tab, link) => {
     const p = await openPicker('', { fixture: true })
     await p.chooseTab(tab)
-    await p.next()
+    const next = p.page().find('.link-picker__next')
+    await Promise.all([next.trigger('click'), next.trigger('click')])
+    await settle()
     expect(p.storage('generateQRCode')).toStrictEqual(link)
     expect(p.nav()).toEqual([{ kind: 'navigateTo', url: '/pages/poster/selectBelong' }])
   })

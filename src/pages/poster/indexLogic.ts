@@ -256,11 +256,13 @@ export function usePosterContent(nav: TopOnlyNav) {
       link = { name: page.name, url: page.url, img: '', ...(page.params ? { params: { ...page.params } } : {}) }
     }
     platform.storage.set('generateQRCode', link)
-    platform.nav.navigateTo('/pages/poster/selectBelong')
+    nav.navigateTo('/pages/poster/selectBelong')
   }
 
   /** The bottom button: the chosen page as a poster link, a link card in the chat or a choice handed back. */
   function nextStep(): Promise<void> | void {
+    // A second tap that comes after the next screen has opened does nothing.
+    if (!nav.isTop()) return
     if (!tab.value.path) return nextSystem()
     const row = chosen.value
     if (!row) {
@@ -274,12 +276,12 @@ export function usePosterContent(nav: TopOnlyNav) {
       platform.storage.set('selLinkItem', choice)
       if (key === 1) {
         platform.storage.set('itemDetail', row.itemDetail ?? [])
-        platform.nav.navigateTo('/pages/poster/addChildActivity')
-      } else platform.nav.navigateBack()
+        nav.navigateTo('/pages/poster/addChildActivity')
+      } else nav.back()
       return
     }
     platform.storage.set('generateQRCode', rowPosterLink(key, row))
-    platform.nav.navigateTo('/pages/poster/selectBelong')
+    nav.navigateTo('/pages/poster/selectBelong')
   }
 
   return {
