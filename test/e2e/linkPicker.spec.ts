@@ -98,7 +98,10 @@ test('a failed list shows the client report, keeps the search, and the tab asks 
   await failureRoad(page, {
     call: '/promotion_main/list',
     action: () => picker(page).getByRole('tab', { name: '活动', exact: true }).tap(),
-    ready: () => expect(search).toBeEditable(),
+    ready: async () => {
+      await expect(search).toBeEditable()
+      await expect(picker(page).locator('.list-foot[data-state="0"]'), 'no loading left').toHaveCount(0)
+    },
     kept: () => expect(search).toHaveValue('焕新'),
     success: async () => {
       await expect(rows(page).first()).toContainText('焕新')
@@ -116,7 +119,10 @@ test('a failed product search keeps the text and the tab, and searching again fi
   await failureRoad(page, {
     call: '/product/list',
     action: () => picker(page).getByRole('button', { name: '搜索', exact: true }).tap(),
-    ready: () => expect(search).toBeEditable(),
+    ready: async () => {
+      await expect(search).toBeEditable()
+      await expect(picker(page).locator('.list-foot[data-state="0"]'), 'no loading left').toHaveCount(0)
+    },
     kept: async () => {
       await expect(search).toHaveValue('床垫')
       await expect(picker(page).getByRole('tab', { name: '产品' })).toHaveAttribute('aria-selected', 'true')
