@@ -23,6 +23,7 @@ import { fanHandlers } from './handlers/fans'
 import { fundHandlers } from './handlers/funds'
 import { homeHandlers } from './handlers/home'
 import { houseHandlers } from './handlers/house'
+import { linkPickerHandlers } from './handlers/linkPicker'
 import { loginHandlers } from './handlers/login'
 import { orderHandlers } from './handlers/orders'
 import { posterHandlers } from './handlers/poster'
@@ -67,6 +68,7 @@ export const httpHandlers = [
   ...fundHandlers,
   ...promotionFeeHandlers,
   ...contentHandlers,
+  ...linkPickerHandlers, // before the details: POST /item_exam/fastlist and /article/fastlist are lists
   ...contentOpsHandlers,
   ...contentDetailHandlers, // after the lists: GET /article/:itemId would take /article/fastlist
   ...contentPickersHandlers,

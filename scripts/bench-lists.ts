@@ -133,6 +133,25 @@ const LISTS: ListBench[] = [
       await screen.getByRole('tab', { name: '未参与可查看的活动' }).click()
     },
   },
+  // The link picker of "推广海报" over the regional office's own library: its reality cases, and
+  // its articles and videos together under "秒懂买砖".
+  ...(
+    [
+      ['link picker reality cases (推广海报 实景图, 华东大区)', '实景图'],
+      ['link picker articles (推广海报 秒懂买砖, 华东大区)', '秒懂买砖'],
+    ] as const
+  ).map(
+    ([name, tabName]): ListBench => ({
+      name,
+      account: REGIONAL,
+      route: 'pages/poster/index',
+      list: '.link-picker__rows',
+      async open(phone, screen) {
+        await tile(phone, '推广海报')
+        await screen.getByRole('tab', { name: tabName, exact: true }).click()
+      },
+    }),
+  ),
 ]
 
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7).split(',')

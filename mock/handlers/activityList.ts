@@ -4,6 +4,7 @@ import { ok, page, refuse } from '../envelope'
 import { API, expired, jsonBody, signedIn } from '../base'
 import { activities, activityRecord, type DemoActivity } from '../seed/activities'
 import { activityGroups, nextGroupId } from '../seed/activityGroups'
+import { activityDocument } from '../seed/activityOffers'
 import { onDemoReset } from '../reset'
 
 const truthy = (v: unknown) => v === true || v === 'true'
@@ -34,7 +35,8 @@ export const activityListHandlers = [
     const rows = activities
       .filter((a) => a.shops.includes(shopId) !== others)
       .filter((a) => !title || a.itemTitle.includes(title))
-    return page(rows, body.pageNo, body.pageSize, {}, activityRecord)
+    // Rows carry their document: the link picker finds an activity's group buys and flash sales in it.
+    return page(rows, body.pageNo, body.pageSize, {}, (a) => ({ ...activityRecord(a), itemDetail: activityDocument(a.itemId) }))
   }),
 
   http.put(`${API}/promotion_main/change_status`, async ({ request }) => {

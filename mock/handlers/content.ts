@@ -52,7 +52,7 @@ function orderByOf(q: Record<string, string>): ((a: DemoItem, b: DemoItem) => nu
 }
 
 /** One list request over one kind; a refusal text when the request lacks what the server needs. */
-function listOf(kind: ContentKind, q: Record<string, string>): DemoItem[] | string {
+export function listOf(kind: ContentKind, q: Record<string, string>): DemoItem[] | string {
   const shopId = q.shopId ?? ''
   if (!shopId) return '缺少门店'
   if (q.dataScope !== 'shop' && q.dataScope !== 'all') return '缺少数据范围'

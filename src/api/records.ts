@@ -165,8 +165,11 @@ export interface PosterLink {
   url: string
   /** Empty for system pages. */
   img: string
-  /** Query values in insertion order; the ownership screen adds or removes `designerId`, `rfid`, `autoLoc`, `type` and `itemId`. */
-  params: Record<string, string | number>
+  /**
+   * Query values in insertion order; the ownership screen adds or removes `designerId`, `rfid`, `autoLoc`, `type` and `itemId`.
+   * Absent for the home page, which readers take as an empty record.
+   */
+  params?: Record<string, string | number>
   /** Reality cases only: the row's `webUrl`, URI-component encoded. */
   webUrl?: string
 }

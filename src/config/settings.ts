@@ -35,6 +35,8 @@ export function httpsAddress(setting: string | undefined): string {
     return ''
   }
 }
+/** The text in a shop id that marks a shop of the second brand, in this build. */
+const SECOND_BRAND_SHOP_MARKER = 'SHOP91'
 
 export const settings = {
   /** The server host; may carry a port ("127.0.0.1:8443"). */
@@ -57,4 +59,14 @@ export const settings = {
   vrProxyHosts: parseVrProxyHosts(import.meta.env.VITE_VR_PROXY_HOSTS),
   /** The poster background of a link without a picture, an image on an outside host (https:). */
   defaultPosterBackground: httpsAddress(import.meta.env.VITE_DEFAULT_POSTER_BACKGROUND),
+  /** Shops whose id holds this text belong to the second brand, whose mini program opens at its own home page. */
+  secondBrandShopMarker: SECOND_BRAND_SHOP_MARKER,
 }
+
+/** Whether a shop belongs to the second brand: its id holds the marker (an empty marker marks none). */
+export function isSecondBrandShop(shopId: unknown, marker = settings.secondBrandShopMarker): boolean {
+  return !!marker && (typeof shopId === 'string' || typeof shopId === 'number') && String(shopId).includes(marker)
+}
+
+/** The customer mini program's home page of a shop's brand. */
+export const brandHomePage = (shopId: unknown) => (isSecondBrandShop(shopId) ? 'pages/corvane/index' : 'pages/marvessa/index')

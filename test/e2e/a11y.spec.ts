@@ -50,6 +50,8 @@ const QUERY: Record<string, string> = {
   'pages/order/rewardDetail': 'recordId=RW0001',
   'pages/order/writeOffDetail': 'recordId=RW0001',
   'pages/order/ticket': 'ticketId=TK1001',
+  // The share-task mode: content rows with their marks and the search.
+  'pages/poster/index': 'op=select&title=选择要分享的链接',
   'pages/rank/pkList': 'mainPromId=A100',
   'pages/report/mobile': 'mainPromId=A100',
   'pages/report/prom': 'mainPromId=A100',

@@ -5,6 +5,7 @@ import { openScreen, settle, type MountOptions } from '~test/harness'
 import { call, closeAll, expectAfter, type Screen } from '~test/screenKit'
 import { demoWith, json, sentFields, until } from '~test/hostScreen'
 import { activities, activityRecord, mainActivity } from '~mock/seed/activities'
+import { activityDocument } from '~mock/seed/activityOffers'
 import { activityCustomers, shopCustomers } from '~mock/seed/activityCustomers'
 import { designers } from '~mock/seed/customers'
 
@@ -279,7 +280,8 @@ describe('ActivityPickerScreen', () => {
     const ok = p.page().find('.picker-frame__ok')
     await Promise.all([ok.trigger('click'), ok.trigger('click')])
     await settle()
-    expect(p.stored('selProm')).toEqual(activityRecord(shopActivities[1]))
+    // The list's row, its document included.
+    expect(p.stored('selProm')).toEqual({ ...activityRecord(shopActivities[1]), itemDetail: activityDocument(shopActivities[1].itemId) })
     expect(p.backs()).toBe(1)
   })
 })

@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import { withQuery } from '@/common/util'
+import { brandHomePage } from '@/config/settings'
 import { openCustomerPage } from '@/common/screenLinks'
 import type { MenuRight } from '@/store'
 import type { CounterRow } from '@/components/TaskCounters/taskCounters'
@@ -57,8 +58,7 @@ export const WORKBENCH_COUNTERS: CounterRow[] = [
 
 /** The customer mini program's page for this user's shop, with the user as the designer who shared it. */
 export function miniProgramPath(user: { shopId?: unknown; userId?: unknown }): string {
-  const page = String(user.shopId ?? '').includes('SHOP91') ? 'pages/corvane/index' : 'pages/marvessa/index'
-  return withQuery(page, { designerId: String(user.userId ?? '') })
+  return withQuery(brandHomePage(user.shopId), { designerId: String(user.userId ?? '') })
 }
 
 /** The order lists and the promotion ranking start on their first scope tab after any tile. */
