@@ -30,7 +30,7 @@ export const REBUILD_MS = 500
 const PERMISSION_TEXT = '需要您授权相册权限后才能保存，请打开权限'
 
 /** The code leads its visitors to the poster's maker: the poster then has no text of its own. */
-export const ownsCode = (link: PosterLink): boolean => text(link.params.designerId) !== ''
+export const ownsCode = (link: PosterLink): boolean => text(link.params?.designerId) !== ''
 
 export interface PosterAsk {
   link: PosterLink

@@ -88,7 +88,7 @@ describe('the ownership of the visitors', () => {
     ['the home page without params', home, 'self', { designerId: 'U1', rfid: 'U1', autoLoc: '' }],
   ])('%s', (_, link, ownership, params) => {
     const changed = withOwnership(link, ownership, 'U1')
-    expect(Object.entries(changed.params)).toEqual(Object.entries(params))
+    expect(Object.entries(changed.params ?? {})).toEqual(Object.entries(params ?? {}))
     expect(changed).toMatchObject({ name: link.name, url: link.url, img: link.img })
   })
 
