@@ -66,9 +66,17 @@ const STORED: Record<string, Record<string, unknown>> = {
   'pages/content/displayVR': { 'vr-options': { webUrl: 'https://vr.tavrilo.test/scene/24' } },
   'pages/poster/selectBelong': { generateQRCode: { name: '春季焕新节', url: 'view/component/promotion/union', img: '', params: { itemId: 'A100' } } },
   'pages/poster/diy': { generateQRCode: { name: '春季焕新节', url: 'view/component/promotion/union', img: '', params: { itemId: 'A100', autoLoc: 1 } } },
+  // The main activity as the link picker leaves it: its group-buy bar and a flash sale.
+  'pages/poster/addChildActivity': {
+    selLinkItem: { itemId: 'A100', itemTitle: '春季焕新节', mainImage: '' },
+    itemDetail: [
+      { segmentType: 'promotionTuanBar', segmentContent: { promotionType: 'tuan', maxShowNum: 10 } },
+      { segmentType: 'seckill', segmentContent: { linkUrl: { url: 'MS1' } } },
+    ],
+  },
 }
 // Hand-overs that stay in storage after the screen has read them.
-const KEPT = ['pages/poster/selectBelong', 'pages/poster/diy']
+const KEPT = ['pages/poster/selectBelong', 'pages/poster/diy', 'pages/poster/addChildActivity']
 
 // Screens that need the activity at hand, which the activity tab chooses: reached from it by taps.
 const VIA: Record<string, { from: string; taps: string[] }> = {
