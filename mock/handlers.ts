@@ -25,6 +25,7 @@ import { homeHandlers } from './handlers/home'
 import { houseHandlers } from './handlers/house'
 import { loginHandlers } from './handlers/login'
 import { orderHandlers } from './handlers/orders'
+import { productHandlers } from './handlers/products'
 import { promotionFeeHandlers } from './handlers/promotionFee'
 import { rankingHandlers } from './handlers/ranking'
 import { refundHandlers } from './handlers/refunds'
@@ -66,6 +67,7 @@ export const httpHandlers = [
   ...fundHandlers,
   ...promotionFeeHandlers,
   ...contentHandlers,
+  ...productHandlers, // before the content items' operations: it takes the pins of products
   ...contentOpsHandlers,
   ...contentDetailHandlers, // after the lists: GET /article/:itemId would take /article/fastlist
   ...contentPickersHandlers,
