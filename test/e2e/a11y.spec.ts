@@ -52,6 +52,8 @@ const QUERY: Record<string, string> = {
   'pages/report/mobile': 'mainPromId=A100',
   'pages/report/prom': 'mainPromId=A100',
   'pages/report/share': 'mainPromId=A100',
+  // The product with every part: video, pictures, activity, cases and document.
+  'pages/goods/details': 'itemId=G100',
 }
 
 // Hand-overs a screen reads from storage as it opens, written before it loads.
