@@ -209,6 +209,21 @@ describe('ProductLibraryScreen sheet', () => {
     expect(pin.url.slice(interfaceUrl.length)).toBe('/item_info/set_top?itemId=G1%26op%3Dunset&op=set&topStatus=0%201')
   })
 
+  it('percent-encodes the id in the shared page path', async () => {
+    const row = { itemId: 'G1&designerId=9', itemTitle: '异型号', itemStatus: 1, shopId: 'S100' }
+    const cards: MiniProgramShare[] = []
+    const s = await openLibrary({
+      answers: {
+        ...sheetAnswers('分享'),
+        share: (c) => void cards.push(c as MiniProgramShare),
+        http: demoWith({ answers: { '/product/webList': () => ({ statusCode: 200, data: { code: 200, msg: 'ok', dataList: [row], total: 1, count: 1 } }) } }),
+      },
+    })
+    await s.row(row.itemId).find('.c-row__op').trigger('click')
+    await settle()
+    expect(cards[0].miniProgram.path).toBe('view/component/product/prodetail?itemId=G1%26designerId%3D9')
+  })
+
   it('shares the product card; a failed share says so', async () => {
     const cards: MiniProgramShare[] = []
     const s = await openLibrary({ answers: { ...sheetAnswers('分享'), share: (c) => void cards.push(c as MiniProgramShare) } })
