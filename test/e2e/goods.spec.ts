@@ -199,3 +199,29 @@ test('a sheet entry meets the faults, the row stays, and a second try unlists it
     },
   })
 })
+
+test('a failed category request leaves the list waiting, and opening the products again lists them', async ({ page }) => {
+  await signIn(page)
+  await failureRoad(page, {
+    call: '/product_category/listOneProductCategory',
+    method: 'GET',
+    kinds: ['refuse', 'refuse-no-msg', 'http-500', 'no-answer'],
+    action: async () => {
+      if (await library(page).isVisible()) {
+        await library(page).locator('[data-bar-back]').click()
+        await expect(page).toHaveURL(/#\/pages\/index\/mvsIndex$/)
+      }
+      await openLibrary(page)
+    },
+    ready: () => searchBox(page).fill('沙发'),
+    kept: async () => {
+      await expect(rows(page)).toHaveCount(0)
+      await expect(library(page).locator('.list-foot')).toHaveText('加载数据中..')
+    },
+    success: async () => {
+      await expect(rows(page)).toHaveCount(15)
+      await bar(page).getByRole('tab', { name: '分类' }).click()
+      await expect(grid(page).getByRole('button')).toHaveText(['全部', '瓷砖', '沙发', '餐桌椅', '床品'])
+    },
+  })
+})
