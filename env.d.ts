@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_VIEW_ORIGINS?: string
   /** Optional: the VR proxy table, a JSON array of {url, label, path?}. */
   readonly VITE_VR_PROXY_HOSTS?: string
+  /** The poster background of a link without a picture: an absolute https: address. */
+  readonly VITE_DEFAULT_POSTER_BACKGROUND: string
 }
 
 interface ImportMeta {

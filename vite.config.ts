@@ -17,6 +17,7 @@ export const REQUIRED_SETTINGS = [
   'VITE_SHARE_FALLBACK_URL',
   'VITE_PANORAMA_HOST',
   'VITE_PANORAMA_VIEWER_URL',
+  'VITE_DEFAULT_POSTER_BACKGROUND',
 ] as const
 
 // A production build without its settings would talk to nowhere: stop it early.
@@ -28,6 +29,10 @@ function requireSettings(env: Record<string, string>): Plugin {
       const missing = REQUIRED_SETTINGS.filter((k) => !env[k])
       if (missing.length) {
         throw new Error(`Missing build setting(s): ${missing.join(', ')} (set them in the environment or a .env file)`)
+      }
+      // The file service fetches the poster background itself: only an absolute https: address reaches it.
+      if (!/^https:\/\/[^/\s?#]+/i.test(env.VITE_DEFAULT_POSTER_BACKGROUND)) {
+        throw new Error('VITE_DEFAULT_POSTER_BACKGROUND must be an absolute https: address')
       }
     },
   }

@@ -25,6 +25,7 @@ import { homeHandlers } from './handlers/home'
 import { houseHandlers } from './handlers/house'
 import { loginHandlers } from './handlers/login'
 import { orderHandlers } from './handlers/orders'
+import { posterHandlers } from './handlers/poster'
 import { productHandlers } from './handlers/products'
 import { promotionFeeHandlers } from './handlers/promotionFee'
 import { rankingHandlers } from './handlers/ranking'
@@ -76,6 +77,7 @@ export const httpHandlers = [
   ...caseEditHandlers,
   ...strategyHandlers,
   ...appointmentHandlers,
+  ...posterHandlers,
 ]
 
 /** Every handler, the websocket included. */

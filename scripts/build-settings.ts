@@ -15,4 +15,5 @@ export const BUILD_SETTINGS = {
     { url: 'pano.mirvik.example', label: 'mirvik-' },
     { url: 'vr.tavrilo.example', label: 'vr-' },
   ]),
+  VITE_DEFAULT_POSTER_BACKGROUND: 'https://img.tavrilo.example/poster/default-background.jpg',
 }

@@ -90,6 +90,7 @@ describe('route table', () => {
       'pages/activity/activityPanel', 'pages/order/returnList', 'pages/order/cashCoupon', 'pages/order/ticket',
       'pages/order/onlineOrder', 'pages/order/detail', 'pages/order/rewardOrder',
       'pages/order/offlineOrder', 'pages/order/addOfflineOrder', 'pages/account/manage',
+      'pages/poster/selectBelong', 'pages/poster/diy',
     ].sort())
   })
 })

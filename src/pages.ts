@@ -37,6 +37,9 @@ const restoreOnShow = [
   'pages/order/offlineOrder',
   'pages/order/addOfflineOrder',
   'pages/account/manage',
+  // The poster screens first look for their link: without it they go back and send nothing.
+  'pages/poster/selectBelong',
+  'pages/poster/diy',
 ]
 
 function r(path: string, title: string | undefined, extra: Extra = {}): RouteDef {

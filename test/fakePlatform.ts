@@ -1,5 +1,6 @@
 import type {
   BoxSize,
+  ChosenImage,
   DayRange,
   DialogOptions,
   HttpRequest,
@@ -54,6 +55,13 @@ export interface FakeAnswers {
   share?: (card: WeChatShare) => void | Promise<void>
   /** How opening the customer mini program ends (a rejection fails it); without it, as on a phone without WeChat. */
   miniProgram?: (appId: string, path: string) => void | Promise<void>
+  /**
+   * What the album pick answers: the chosen images, "cancel", or "auth" (the phone refuses the album
+   * permission: "chooseImage:fail auth deny"); without it, one small image.
+   */
+  pickImage?: 'cancel' | 'auth' | (() => ChosenImage[] | Promise<ChosenImage[]>)
+  /** How each album save ends (a rejection fails it); without it, saved. */
+  album?: (path: string) => void | Promise<void>
 }
 
 /**
@@ -78,6 +86,10 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
   const miniPrograms: { appId: string; path: string }[] = []
   const previews: { urls: string[]; current?: number }[] = []
   const touchHeld = new Set<HTMLElement>()
+  const picks: Array<Parameters<Platform['media']['chooseImage']>[0]> = []
+  const albumSaves: string[] = []
+  const downloads: string[] = []
+  let settingsOpened = 0
   let providerQueries = 0
   let loading = 0
   let route = ''
@@ -181,6 +193,7 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
         return answers.upload(req)
       },
       async download(url) {
+        downloads.push(url)
         return { statusCode: 200, tempFilePath: 'tmp://' + url }
       },
     },
@@ -225,7 +238,13 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
       launchOptions: () => ({ path: 'pages/index/mvsIndex', query: {} }),
     },
     media: {
-      chooseImage: async () => [{ path: 'blob:img', file: new Blob(['x']), size: 1 }],
+      async chooseImage(opts) {
+        picks.push(opts)
+        const pick = answers.pickImage
+        if (pick === 'cancel') throw new Error('chooseImage:fail cancel')
+        if (pick === 'auth') throw new Error('chooseImage:fail auth deny')
+        return pick ? pick() : [{ path: 'blob:img', file: new Blob(['x']), size: 1 }]
+      },
       chooseVideo: async () => ({ path: 'blob:vid', file: new Blob(['v']), size: 1, width: 720, height: 1280, duration: 3 }),
       previewImage: (urls, current) => void previews.push({ urls: [...urls], current }),
       fullScreen: (player, turn) => void opened.push('fullscreen:' + (player.currentSrc || player.src) + (turn !== undefined ? ' turn ' + turn : '')),
@@ -239,8 +258,11 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
     },
     canvas: {
       toTempFile: async () => 'tmp://canvas.png',
-      saveImageToAlbum: async () => {},
-      openSettings: () => {},
+      async saveImageToAlbum(path) {
+        albumSaves.push(path)
+        await answers.album?.(path)
+      },
+      openSettings: () => void settingsOpened++,
     },
     wechat: {
       providers: async () => [],
@@ -298,6 +320,16 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
     touchHeld,
     /** The image previews asked, with their pictures and starting place, in order. */
     previews,
+    /** The options of each album pick, in order. */
+    picks,
+    /** The paths saved to the album, in order (a failed save too). */
+    albumSaves,
+    /** The addresses downloaded, in order. */
+    downloads,
+    /** How many times the app's permission settings were opened. */
+    get settingsOpened() {
+      return settingsOpened
+    },
     /** How many times the payment providers were asked for. */
     get providerQueries() {
       return providerQueries

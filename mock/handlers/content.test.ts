@@ -56,6 +56,29 @@ describe('the content lists of the demo', () => {
     expect(byViews).toEqual([...byViews].sort((a, b) => b - a))
   })
 
+  it('orders cases by the asked column both ways, and keeps to the headquarters’ choice when asked', async () => {
+    const by = async (orderBy: string, pick: (r: Record<string, any>) => number | string) => (await cases({ ...ALL, orderBy })).dataList.map(pick)
+    const asc = <T>(xs: T[]) => [...xs].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    const reads = await by('item.read_num asc', (r) => r.readNum)
+    expect(new Set(reads).size).toBeGreaterThan(5)
+    expect(reads).toEqual(asc(reads))
+    expect(await by('item.read_num desc', (r) => r.readNum)).toEqual(asc(reads).reverse())
+    const dates = await by('item.create_date asc', (r) => r.createDate)
+    expect(dates).toEqual(asc(dates))
+    // The shop's own library: its pinned cases first, then the most taken-in.
+    const shop = (await cases({ orderBy: 'item.select_num desc' })).dataList.filter((r) => !r.isTop)
+    const refs = shop.map((r) => contentItems.find((i) => i.itemId === r.itemId)!.inShops.length)
+    expect(refs[0]).toBeGreaterThan(0)
+    expect(refs).toEqual(asc(refs).reverse())
+
+    const all = await cases(ALL)
+    const chosen = await cases({ ...ALL, isPublicSelect: true })
+    expect(chosen.total).toBeGreaterThan(0)
+    expect(chosen.total).toBeLessThan(all.total)
+    expect(chosen.dataList.every((r) => r.isPublicSelect)).toBe(true)
+    expect(chosen.dataList.length).toBe(all.dataList.filter((r) => r.isPublicSelect).length)
+  })
+
   it('pages with total and count, and leaves deleted items out', async () => {
     const p2 = await articles({ pageNo: 2, pageSize: 15 })
     expect([p2.count, p2.dataList.length]).toEqual([15, 15])

@@ -38,6 +38,19 @@ const SORTS: Record<string, (a: DemoItem, b: DemoItem) => number> = {
   '5': (a, b) => b.collectNum - a.collectNum,
 }
 
+// The case library's `orderBy`: a column, then " asc" or " desc".
+const ORDER_BY: Record<string, (a: DemoItem, b: DemoItem) => number> = {
+  'item.create_date': (a, b) => a.createDate.localeCompare(b.createDate),
+  'item.read_num': (a, b) => a.readNum - b.readNum,
+  'item.select_num': (a, b) => a.inShops.length - b.inShops.length,
+}
+
+function orderByOf(q: Record<string, string>): ((a: DemoItem, b: DemoItem) => number) | undefined {
+  const [column, direction] = (q.orderBy ?? '').split(' ')
+  const asc = ORDER_BY[column]
+  return asc && (direction === 'desc' ? (a, b) => asc(b, a) : asc)
+}
+
 /** One list request over one kind; a refusal text when the request lacks what the server needs. */
 function listOf(kind: ContentKind, q: Record<string, string>): DemoItem[] | string {
   const shopId = q.shopId ?? ''
@@ -62,9 +75,10 @@ function listOf(kind: ContentKind, q: Record<string, string>): DemoItem[] | stri
       (!given(q.roomStyle) || it.roomStyle === Number(q.roomStyle)) &&
       (!given(q.roomType) || it.roomType === Number(q.roomType)) &&
       (!given(q.strategyColumnId) || it.strategyColumnId === q.strategyColumnId) &&
-      (!given(q.itemStatus) || it.itemStatus === Number(q.itemStatus)),
+      (!given(q.itemStatus) || it.itemStatus === Number(q.itemStatus)) &&
+      (q.isPublicSelect !== 'true' || it.isPublicSelect),
   )
-  const order = SORTS[q.articleSortStatus ?? ''] ?? SORTS['3']
+  const order = orderByOf(q) ?? SORTS[q.articleSortStatus ?? ''] ?? SORTS['3']
   // The shop's pinned items first, each group in the asked order.
   const pinned = (it: DemoItem) => (it.pinnedBy.includes(shopId) ? 0 : 1)
   return rows.sort((a, b) => pinned(a) - pinned(b) || order(a, b))

@@ -1,6 +1,6 @@
 // Share cards into the customer mini program, and the share itself.
 import { platform } from '@/platform'
-import type { MiniProgramShare as ShareCard } from '@/platform'
+import type { MiniProgramShare as ShareCard, WeChatShare } from '@/platform'
 import { settings } from '@/config/settings'
 import { $alert } from './alert'
 import { text } from './reply'
@@ -63,10 +63,10 @@ export function contentShareCard(item: Record<string, unknown>, kind: ContentSha
 }
 
 /**
- * Shares a card into a chat; a failure says "分享失败，请重试". Answers whether it was shared,
+ * Shares a card (or a picture) into a chat; a failure says "分享失败，请重试". Answers whether it was shared,
  * so that the screens that confirm a share can say so.
  */
-export async function shareToChat(card: ShareCard): Promise<boolean> {
+export async function shareToChat(card: WeChatShare): Promise<boolean> {
   try {
     await platform.wechat.share(card)
     return true

@@ -26,6 +26,16 @@ export function parseVrProxyHosts(setting: string | undefined): VrProxyHost[] {
   return valid ? rows.map((r) => ({ url: r.url, label: r.label, path: r.path ?? '' })) : []
 }
 
+/** An absolute https: address, else the empty text: the file service fetches it, so nothing else will do. */
+export function httpsAddress(setting: string | undefined): string {
+  const raw = setting?.trim() ?? ''
+  try {
+    return new URL(raw).protocol === 'https:' ? raw : ''
+  } catch {
+    return ''
+  }
+}
+
 export const settings = {
   /** The server host; may carry a port ("127.0.0.1:8443"). */
   domain: import.meta.env.VITE_SERVER_HOST ?? '',
@@ -45,4 +55,6 @@ export const settings = {
   webViewOrigins: import.meta.env.VITE_WEB_VIEW_ORIGINS ?? '',
   /** Outside panorama hosts that VR links reach through the maker's proxy; none when not set. */
   vrProxyHosts: parseVrProxyHosts(import.meta.env.VITE_VR_PROXY_HOSTS),
+  /** The poster background of a link without a picture, an image on an outside host (https:). */
+  defaultPosterBackground: httpsAddress(import.meta.env.VITE_DEFAULT_POSTER_BACKGROUND),
 }

@@ -195,7 +195,8 @@ export interface MediaDef {
   /**
    * Answers up to `count` JPEG, PNG, WebP or GIF images of at most 10 MB, told by their bytes, each
    * the compressed copy unless `sizeType` is only 'original' (a GIF stays as it is). Drops a file of
-   * another kind, too large or undecodable with one toast; rejects when the user cancels or none is left.
+   * another kind, too large or undecodable with one toast; rejects when the user cancels or none is left,
+   * and with a message holding "auth" when the phone refuses the album permission (a browser never does).
    */
   chooseImage(opts: { count?: number; sourceType?: Array<'album' | 'camera'>; sizeType?: Array<'original' | 'compressed'> }): Promise<ChosenImage[]>
   /** Answers an MP4, MOV or WebM video, told by its bytes; another kind is toasted and rejects, as a cancel does. */
@@ -228,9 +229,12 @@ export interface ScannerDef {
 export interface CanvasDef {
   /** Exports a drawn canvas to an image file path. */
   toTempFile(canvas: HTMLCanvasElement): Promise<string>
-  /** Saves an image to the photo album; rejects when refused. */
+  /**
+   * Saves an image (a downloaded temporary path or an address) to the photo album; rejects when
+   * refused, unreadable or no image. A browser has no album: it hands the image over as a file download.
+   */
   saveImageToAlbum(path: string): Promise<void>
-  /** Opens the app's permission settings. */
+  /** Opens the app's permission settings; a browser has none, and nothing happens. */
   openSettings(): void
 }
 

@@ -33,6 +33,8 @@ const QUERY: Record<string, string> = {
   'pages/content/caseModify': 'itemId=CO201&pageName=效果图',
   // The list layout; the cards of the first tab are scanned by the works library's own spec.
   'pages/content/anyway': 'selIndex=1',
+  // The brand's library; its panels are scanned open by its own spec.
+  'pages/content/caseAnyway': 'type=all',
   'pages/customer/addRoom': 'userId=C1000',
   'pages/customer/selectDesigner': 'userId=C1000',
   'pages/dept/select': 'op=select&rootShop=S1',
@@ -52,6 +54,9 @@ const QUERY: Record<string, string> = {
   'pages/report/mobile': 'mainPromId=A100',
   'pages/report/prom': 'mainPromId=A100',
   'pages/report/share': 'mainPromId=A100',
+  // Their link comes in storage (STORED below).
+  'pages/poster/selectBelong': '',
+  'pages/poster/diy': '',
   // The product with every part: video, pictures, activity, cases and document.
   'pages/goods/details': 'itemId=G100',
 }
@@ -59,7 +64,11 @@ const QUERY: Record<string, string> = {
 // Hand-overs a screen reads from storage as it opens, written before it loads.
 const STORED: Record<string, Record<string, unknown>> = {
   'pages/content/displayVR': { 'vr-options': { webUrl: 'https://vr.tavrilo.test/scene/24' } },
+  'pages/poster/selectBelong': { generateQRCode: { name: '春季焕新节', url: 'view/component/promotion/union', img: '', params: { itemId: 'A100' } } },
+  'pages/poster/diy': { generateQRCode: { name: '春季焕新节', url: 'view/component/promotion/union', img: '', params: { itemId: 'A100', autoLoc: 1 } } },
 }
+// Hand-overs that stay in storage after the screen has read them.
+const KEPT = ['pages/poster/selectBelong', 'pages/poster/diy']
 
 // Screens that need the activity at hand, which the activity tab chooses: reached from it by taps.
 const VIA: Record<string, { from: string; taps: string[] }> = {
@@ -200,7 +209,7 @@ async function show(page: Page, route: string): Promise<void> {
   const write = () => page.evaluate((entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, JSON.stringify(v))), stored)
   if (stored) await write()
   await page.goto(`./#/${via?.from ?? route}${q && !via ? `?${q}` : ''}`)
-  if (stored) {
+  if (stored && !KEPT.includes(route)) {
     // The screen takes its hand-over as it opens: once taken, it is written again for the reload.
     await expect.poll(() => page.evaluate((keys) => keys.every((k) => localStorage.getItem(k) === null), Object.keys(stored))).toBe(true)
     await write()

@@ -129,8 +129,8 @@ export async function clearFaults(page: Page): Promise<void> {
 
 // ---- the failure-road helper ----
 
-/** What the user is shown for a failed call: a dialog "提示" with this text, a toast, or nothing. */
-export type Seen = { dialog: string | RegExp } | { toast: string | RegExp } | 'silent'
+/** What the user is shown for a failed call: a dialog with this text (titled "提示" unless told), a toast, or nothing. */
+export type Seen = { dialog: string | RegExp; title?: string } | { toast: string | RegExp } | 'silent'
 
 /** The app client's reports, by fault kind. */
 export const CLIENT_SEES: Record<FaultKind, Seen> = {
@@ -264,10 +264,10 @@ export async function nothingBlocks(page: Page): Promise<void> {
   await expect(page.locator('.app-mask'), 'the page mask stays').toHaveCount(0)
 }
 
-async function tapAway(page: Page, kind: FaultKind, text: string | RegExp, shotName?: string): Promise<void> {
+async function tapAway(page: Page, kind: FaultKind, text: string | RegExp, shotName?: string, title = '提示'): Promise<void> {
   const open = dialog(page)
-  await expect(open, `${kind}: the dialog "提示"`).toBeVisible()
-  await expect(open.locator('.van-dialog__header')).toHaveText('提示')
+  await expect(open, `${kind}: the dialog "${title}"`).toBeVisible()
+  await expect(open.locator('.van-dialog__header')).toHaveText(title)
   await expect(open.locator('.van-dialog__message')).toContainText(text)
   if (shotName) await snap(page, shotName)
   // A covered button fails here: Playwright's tap checks that the button receives it.
@@ -325,7 +325,7 @@ export async function failureRoad(page: Page, road: FailureRoad): Promise<void> 
       if (clocked.has(page)) await page.clock.fastForward(5000)
       await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 8000 })
     } else {
-      await tapAway(page, kind, seen.dialog, road.shots?.[kind])
+      await tapAway(page, kind, seen.dialog, road.shots?.[kind], seen.title)
     }
     await nothingBlocks(page)
     await road.ready?.()

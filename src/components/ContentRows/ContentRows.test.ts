@@ -134,7 +134,7 @@ describe('the rows draw', () => {
     expect(el.find('.c-row__title').text()).toBe('[置顶]' + row('AR100').itemTitle)
     expect(el.find('.c-row__off').text()).toBe('已下架')
     await r.opened()
-    expect(r.fake.navigation.at(-1)?.url).toBe('/pages/content/articalDetail?itemId=AR100&tabIndex=0')
+    expect(r.fake.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual(['/pages/content/articalDetail?itemId=AR100&tabIndex=0'])
   })
 
   it('every control is a named button, and the cover pictures are decorative', async () => {

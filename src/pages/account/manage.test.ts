@@ -326,7 +326,7 @@ describe('the movement tab', () => {
     expect(s.page().findAll('[data-movement] .fund-row__sub')[0].text()).toBe('2024-06-01 10:00:00手续费:-0.6')
     expect(s.find('[data-totals]').text()).toBe('收入￥2099，支出￥62.5')
     await s.page().findAll('[data-movement]')[1].trigger('click')
-    expect(s.fake.navigation.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/account/capitalDetail?orderPaymentId=P2' })
+    expect(s.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/account/capitalDetail?orderPaymentId=P2' })
   })
 
   it('sends the chosen order type, none for "全部", and keeps the choice when the sheet is cancelled', async () => {
@@ -533,7 +533,7 @@ describe('the withdrawal tab', () => {
     ])
     expect(s.page().findAll('[data-withdrawal] .fund-row__sub')[0].text()).toBe('2024-06-01 10:00:00')
     await s.page().findAll('[data-withdrawal]')[3].trigger('click')
-    expect(s.fake.navigation.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/account/cashoutDetail?settleId=W4' })
+    expect(s.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/account/cashoutDetail?settleId=W4' })
   })
 
   it('joins the rows of a later page to the group of their label', async () => {

@@ -197,7 +197,7 @@ describe('ActivityListScreen actions', () => {
     // The tab that opens then loads on its own; the switch itself asks nothing.
     expect(l.fake.requests).toHaveLength(before)
     expect(useCommonStore().promotionList).toMatchObject({ itemId: joined[2].itemId, itemTitle: joined[2].itemTitle })
-    expect(l.fake.navigation.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/activity/activityIndex' })
+    expect(l.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({ kind: 'switchTab', url: '/pages/activity/activityIndex' })
     await settle()
     expect(backValue.value).toBe(false)
   })

@@ -139,7 +139,7 @@ describe('ArticleDetailScreen', () => {
     // Its back leaves the screen.
     await view.find('[data-bar-back]').trigger('click')
     await settle()
-    expect(a.fake.navigation.at(-1)).toMatchObject({ kind: 'navigateBack' })
+    expect(a.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toMatchObject({ kind: 'navigateBack' })
   })
 
   it.each([

@@ -217,7 +217,7 @@ describe('the overlay, pull-down and the connection', () => {
     await t.page().findAll('.customers__bar-button').find((b) => b.text() === '选择部门')!.trigger('click')
     await settle()
     expect(t.overlay()).toBe(true)
-    expect(t.fake.navigation.at(-1)).toEqual({ kind: 'pullDownOff' })
+    expect(t.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({ kind: 'pullDownOff' })
     await t.confirmDept({ shopId: 'S101', shopName: '杭州滨江店', deptLevel: 'shop' })
     expect(t.lists().at(-1)!.body).toMatchObject({ dataScope: 'shop', managerShopId: 'S101', isShowAllChild: true })
   })

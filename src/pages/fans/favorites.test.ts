@@ -75,7 +75,7 @@ describe('the favourites list', () => {
     expect(f.titles()).toHaveLength(rows)
 
     await f.page().find('[data-favorite]').trigger('click')
-    expect(f.fake.navigation.at(-1)).toEqual({ kind: 'navigateTo', url: opens })
+    expect(f.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({ kind: 'navigateTo', url: opens })
   })
 
   it('says "没有数据喔~" for a kind the customer has none of', async () => {

@@ -76,7 +76,7 @@ describe('the talk list', () => {
   it('a row opens the talk record with the designer and the customer, encoded', async () => {
     const t = await openTalks('?userId=C1000&userName=' + encodeURIComponent('赵 女士&'))
     await t.rows()[0].trigger('click')
-    expect(t.fake.navigation.at(-1)).toEqual({
+    expect(t.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({
       kind: 'navigateTo',
       url: '/pages/fans/talkRecord?designerId=D100&userId=C1000&designerName=%E9%A1%BE%E8%A8%80&userName=%E8%B5%B5%20%E5%A5%B3%E5%A3%AB%26',
     })

@@ -91,25 +91,25 @@ describe('HomeScreen', () => {
     const row = screen.page().findAll('.task').find((r) => r.text().includes(name))!
     await row.trigger('click')
     expect(screen.fake.platform.storage.get('pageName')).toBe(mode)
-    expect(screen.fake.navigation.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/customer/customer' })
+    expect(screen.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({ kind: 'switchTab', url: '/pages/customer/customer' })
     expect(screen.runtime.currentRoute()).toBe('pages/customer/customer')
   })
 
   it('a tap on 新增订单 opens the online orders and hands nothing over', async () => {
     screen = await openScreen(HOME)
     await screen.page().findAll('.task')[2].trigger('click')
-    expect(screen.fake.navigation.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/order/onlineOrder' })
+    expect(screen.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/order/onlineOrder' })
     expect(screen.fake.platform.storage.get('pageName')).toBeUndefined()
   })
 
   it('opens a tile\'s address and a notice by its id', async () => {
     screen = await openScreen(HOME)
     await screen.page().findAll('.t-tile').find((t) => t.text() === '我的实景')!.trigger('click')
-    expect(screen.fake.navigation.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/content/index?tabIndex=0&imageType=1&pageName=我的实景' })
+    expect(screen.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/content/index?tabIndex=0&imageType=1&pageName=我的实景' })
     expect(screen.top().query).toEqual({ tabIndex: '0', imageType: '1', pageName: '我的实景' })
     screen.runtime.navigateBack()
     await screen.page().findAll('.home__slide')[1].trigger('click')
-    expect(screen.fake.navigation.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/content/noticeDetails?itemId=N302' })
+    expect(screen.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/content/noticeDetails?itemId=N302' })
   })
 
   it('pull-down reloads only the notices and stops its indicator, also when the server is unreachable', async () => {
@@ -120,13 +120,13 @@ describe('HomeScreen', () => {
     const before = screen.fake.requests.length
     await screen.pullDown()
     expect(screen.fake.requests.slice(before).map(pathOf)).toEqual(['/notice/list'])
-    expect(screen.fake.navigation.at(-1)).toEqual({ kind: 'stopPullDownRefresh' })
+    expect(screen.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({ kind: 'stopPullDownRefresh' })
 
     down = true
     const dialogs = screen.fake.dialogs.length
     await screen.pullDown()
     expect(screen.fake.dialogs.length).toBe(dialogs + 1)
-    expect(screen.fake.navigation.at(-1)).toEqual({ kind: 'stopPullDownRefresh' })
+    expect(screen.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({ kind: 'stopPullDownRefresh' })
     expect(screen.page().findAll('.home__slide-img')).toHaveLength(3)
   })
 

@@ -61,10 +61,10 @@ describe('WorkbenchHomeScreen', () => {
     const before = screen.fake.requests.length
     await screen.pullDown()
     expect(screen.fake.requests.slice(before).map(pathOf)).toEqual(['/velquor/get_task_statistics'])
-    expect(screen.fake.navigation.at(-1)).toEqual({ kind: 'stopPullDownRefresh' })
+    expect(screen.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({ kind: 'stopPullDownRefresh' })
     fail = true
     await screen.pullDown()
-    expect(screen.fake.navigation.at(-1)).toEqual({ kind: 'stopPullDownRefresh' })
+    expect(screen.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({ kind: 'stopPullDownRefresh' })
     expect(rows().map((r) => r[1])).toEqual(['3', '5', '0', '1'])
   })
 
@@ -77,7 +77,7 @@ describe('WorkbenchHomeScreen', () => {
     screen = await openScreen(WORKBENCH)
     await tile(name).trigger('click')
     expect(screen.fake.platform.storage.get('selSegmentIndex')).toBe(0)
-    expect(screen.fake.navigation.at(-1)).toEqual({ kind: 'navigateTo', url })
+    expect(screen.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({ kind: 'navigateTo', url })
   })
 
   it('分享获客 opens the customer mini program of the shop setting, or says it cannot', async () => {
@@ -102,16 +102,16 @@ describe('WorkbenchHomeScreen', () => {
     screen = await openScreen(WORKBENCH)
     await section('我的任务').findAll('.task').find((r) => r.text().includes(name))!.trigger('click')
     expect(screen.fake.platform.storage.get('pageName')).toBe(mode)
-    expect(screen.fake.navigation.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/customer/customer' })
+    expect(screen.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({ kind: 'switchTab', url: '/pages/customer/customer' })
   })
 
   it('opens the user\'s own record without pageType, and the task list', async () => {
     screen = await openScreen(WORKBENCH)
     await screen.page().find('.wb__user').trigger('click')
-    expect(screen.fake.navigation.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/employee/edit?emplId=10001' })
+    expect(screen.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/employee/edit?emplId=10001' })
     screen.runtime.navigateBack()
     await section('我的任务').findAll('.task')[3].trigger('click')
-    expect(screen.fake.navigation.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/task/list' })
+    expect(screen.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/task/list' })
   })
 
   it('opened with goType "msg" goes straight on to the visit log, once', async () => {
@@ -131,7 +131,7 @@ describe('WorkbenchHomeScreen', () => {
     const socket = screen.fake.sockets.at(-1)!
     await screen.page().find('.wb__logout').trigger('click')
     await new Promise((r) => setTimeout(r, 0))
-    expect(screen.fake.navigation.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/my/login' })
+    expect(screen.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/my/login' })
     expect(screen.fake.navigation.filter((n) => n.url === '/pages/employee/edit?emplId=10001')).toEqual([])
     expect(screen.fake.storage.size).toBe(0)
     expect(screen.fake.secret.size).toBe(0)

@@ -50,7 +50,7 @@ describe('UserCenterScreen', () => {
   ])('%s opens %s', async (title, url) => {
     screen = await openScreen(CENTRE)
     await cell(title).trigger('click')
-    expect(screen.fake.navigation.at(-1)).toEqual({ kind: 'navigateTo', url })
+    expect(screen.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({ kind: 'navigateTo', url })
   })
 
   it('log-out ends the session before the sign-in screen opens: storage, credentials, central state, socket', async () => {

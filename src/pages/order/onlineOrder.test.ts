@@ -97,7 +97,7 @@ describe('the request of the list', () => {
       await t.reachBottom()
       await t.pullDown()
       expect(t.bodies()).toEqual([])
-      expect(t.fake.navigation.at(-1)).toEqual({ kind: 'stopPullDownRefresh' })
+      expect(t.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({ kind: 'stopPullDownRefresh' })
       await t.confirmDept()
       expect(t.overlay()).toBe(false)
       expect(t.fake.navigation).toContainEqual({ kind: 'pullDownOn' })

@@ -210,7 +210,7 @@ describe('the cards, paging and the foot', () => {
     expect(t.fake.dialogs.at(-1)).toMatchObject({ title: '提示', content: '查询失败' })
     expect(t.foot()).toBe('')
     expect(t.page().find('.refunds__state--on').text()).toBe('已退款')
-    expect(t.fake.navigation.at(-1)).toEqual({ kind: 'stopPullDownRefresh' })
+    expect(t.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({ kind: 'stopPullDownRefresh' })
     fail = false
     await t.pullDown()
     expect(t.cards()).toHaveLength(4)

@@ -82,7 +82,7 @@ describe('PromotionFeeScreen pay-in', () => {
     expect((f.page().find('[data-amount]').element as HTMLInputElement).value).toBe('')
     expect(f.text()).toContain('3. 一经充值,在活动结束前无法在线退款')
     await f.page().find('[data-pay-in] .fee__log').trigger('click')
-    expect(f.fake.navigation.at(-1)).toEqual({ kind: 'navigateTo', url: LOG })
+    expect(f.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({ kind: 'navigateTo', url: LOG })
   })
 
   it.each([
@@ -268,7 +268,7 @@ describe('PromotionFeeScreen without its activity', () => {
     expect([f.toasts(), f.dialogs(), f.fake.payments]).toEqual([[], [], []])
     expect(f.figures()).toEqual(['0', '0', '0'])
     await f.page().findAll('button').find((b) => b.text() === '交易记录')!.trigger('click')
-    expect(f.fake.navigation.at(-1)).toEqual({ kind: 'navigateTo', url: LOG })
+    expect(f.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({ kind: 'navigateTo', url: LOG })
   })
 })
 

@@ -84,7 +84,7 @@ describe('InternalMaterialScreen', () => {
   it('opens an article as the shop\'s', async () => {
     const s = await openMaterial()
     await s.page().find('.c-row__open').trigger('click')
-    expect(s.fake.navigation.at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/content/articalDetail?itemId=IN100&tabIndex=0' })
+    expect(s.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/content/articalDetail?itemId=IN100&tabIndex=0' })
   })
 
   it('without internal columns shows no tabs, asks for no list, and the foot reads 数据加载中...', async () => {

@@ -1,4 +1,5 @@
 import type { HttpDef, HttpFailure, HttpRequest } from '../types'
+import { keepTempFile } from './tempFiles'
 
 // The browser owns these; a native implementation can send them.
 const BROWSER_OWNED = new Set(['referer'])
@@ -70,7 +71,7 @@ export function fetchHttp(): HttpDef {
       }))
     },
     download(url, timeout) {
-      return timed(url, {}, timeout, async (res) => ({ statusCode: res.status, tempFilePath: URL.createObjectURL(await res.blob()) }))
+      return timed(url, {}, timeout, async (res) => ({ statusCode: res.status, tempFilePath: keepTempFile(await res.blob()) }))
     },
   }
 }

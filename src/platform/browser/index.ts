@@ -9,7 +9,8 @@ import { vantUi } from './ui'
 import { browserDevice } from './device'
 import { browserMedia } from './media'
 import { domLayout } from './layout'
-import { noCanvas, noPayment, noWeChat } from './unavailable'
+import { noPayment, noWeChat } from './unavailable'
+import { browserCanvas } from './canvas'
 import { onFirstUse } from './firstUse'
 
 export { hashHistory } from './history'
@@ -58,7 +59,7 @@ export function browserPlatform(runtime: PageRuntime): Platform {
     },
     media: browserMedia(tell),
     scanner: { scanCode: (options) => scanner().then((s) => s.scanCode(options)) },
-    canvas: noCanvas,
+    canvas: browserCanvas,
     wechat: noWeChat,
     payment: noPayment,
     device: browserDevice(),

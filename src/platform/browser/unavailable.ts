@@ -1,4 +1,4 @@
-import type { CanvasDef, PaymentDef, PaymentFailure, WeChatDef } from '../types'
+import type { PaymentDef, PaymentFailure, WeChatDef } from '../types'
 
 // What a browser cannot do answers as a phone without the service would.
 const no = (what: string) => () => Promise.reject(new Error(what + ' is not available in this browser'))
@@ -19,6 +19,3 @@ export const noPayment: PaymentDef = {
   pay: noProvider,
   payPrepaid: noProvider,
 }
-
-// Filled in when a screen first needs it.
-export const noCanvas: CanvasDef = { toTempFile: no('Canvas export'), saveImageToAlbum: no('Saving to the album'), openSettings: () => {} }
