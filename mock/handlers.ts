@@ -27,6 +27,7 @@ import { linkPickerHandlers } from './handlers/linkPicker'
 import { loginHandlers } from './handlers/login'
 import { orderHandlers } from './handlers/orders'
 import { posterHandlers } from './handlers/poster'
+import { productHandlers } from './handlers/products'
 import { promotionFeeHandlers } from './handlers/promotionFee'
 import { rankingHandlers } from './handlers/ranking'
 import { refundHandlers } from './handlers/refunds'
@@ -69,6 +70,7 @@ export const httpHandlers = [
   ...promotionFeeHandlers,
   ...contentHandlers,
   ...linkPickerHandlers, // before the details: POST /item_exam/fastlist and /article/fastlist are lists
+  ...productHandlers, // before the content items' operations: it takes the pins of products
   ...contentOpsHandlers,
   ...contentDetailHandlers, // after the lists: GET /article/:itemId would take /article/fastlist
   ...contentPickersHandlers,

@@ -152,6 +152,16 @@ const LISTS: ListBench[] = [
       },
     }),
   ),
+  // The product library lists the shop's own products and the brand's: the regional office's 1000 own.
+  {
+    name: 'products (产品, 华东大区)',
+    account: REGIONAL,
+    route: 'pages/goods/index',
+    list: '.products__rows',
+    async open(phone) {
+      await tile(phone, '产品')
+    },
+  },
 ]
 
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7).split(',')

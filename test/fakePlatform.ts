@@ -85,6 +85,7 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
   const scrolls: Array<{ top: number; durationMs?: number }> = []
   const miniPrograms: { appId: string; path: string }[] = []
   const previews: { urls: string[]; current?: number }[] = []
+  const touchHeld = new Set<HTMLElement>()
   const picks: Array<Parameters<Platform['media']['chooseImage']>[0]> = []
   const albumSaves: string[] = []
   const downloads: string[] = []
@@ -220,6 +221,10 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
       showLoading: () => void loading++,
       hideLoading: () => void (loading = Math.max(0, loading - 1)),
       pageScrollTo: (top, durationMs) => void scrolls.push({ top, durationMs }),
+      holdTouchMove(el) {
+        touchHeld.add(el)
+        return () => void touchHeld.delete(el)
+      },
     },
     layout: {
       async measure(selector) {
@@ -311,6 +316,8 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
     scrolls,
     /** The customer mini program pages asked to open, in order. */
     miniPrograms,
+    /** The elements on which finger moves do not scroll the page now. */
+    touchHeld,
     /** The image previews asked, with their pictures and starting place, in order. */
     previews,
     /** The options of each album pick, in order. */

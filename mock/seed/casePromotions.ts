@@ -41,4 +41,13 @@ export const casePromotions: readonly DemoCasePromotion[] = [
     productIds: ['CS106'],
     ends: '2027-02-30 24:00:00',
   },
+  // A product's own promotion, far enough off to show its day count.
+  {
+    itemId: 'PM304',
+    itemTitle: '瓷砖节 · 大板直降',
+    mainImage: '/demo/cover-2.svg',
+    shopId: OWN_SHOP,
+    productIds: ['G104', 'G108'],
+    ends: 12 * 24 * HOUR + 3 * HOUR,
+  },
 ]

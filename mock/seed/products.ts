@@ -1,6 +1,8 @@
 // Demo products: the flagship's own and those of the brand (shop S900) that every shop offers,
 // over categories and their series, colours and sizes; some unlisted, hidden, pinned or featured.
 // The product library, the product page and the link picker read them; operations change them.
+import type { ContentSegment } from '@/api/records'
+import { contentDocument } from './contentDocument'
 
 export interface DemoCategory {
   categoryCode: string
@@ -43,6 +45,19 @@ export interface DemoProduct {
   colorStatus: number
   productSpecStatus: string
   createDate: string
+  /** What the product page shows beyond the row; a product without it reads with its parts empty. */
+  detail?: DemoProductDetail
+}
+
+export interface DemoProductDetail {
+  productSeries: string
+  mainVideo: string
+  pictures: string[]
+  /** The variants; the first one's `prop2` is the size shown. */
+  subProductList: Array<{ subProductId: string; prop1: string; prop2: string }>
+  /** Demo cases (mock/seed/content.ts) that use it. */
+  caseIds: string[]
+  itemDetail: ContentSegment[]
 }
 
 const pic = (n: number) => `/demo/product-${(n % 3) + 1}.svg`
@@ -87,3 +102,45 @@ function seed(): DemoProduct[] {
 
 /** Every demo product; the handlers filter them per request. */
 export const products: DemoProduct[] = seed()
+
+// The flagship's showcase: a video, three pictures, two sizes, three cases and a document.
+products[0].detail = {
+  productSeries: '柔光大板系列',
+  mainVideo: '/demo/content-clip.webm',
+  pictures: ['/demo/product-1.svg', '/demo/product-2.svg', '/demo/product-3.svg'],
+  subProductList: [
+    { subProductId: 'G100-1', prop1: '白色', prop2: '800×800' },
+    { subProductId: 'G100-2', prop1: '白色', prop2: '600×1200' },
+  ],
+  caseIds: ['CS100', 'CS101', 'CS104'],
+  itemDetail: contentDocument,
+}
+
+// ---- Bench rows (npm run bench:lists) ----
+// 1000 products of the regional office "华东大区" (S10), which only the regional manager's
+// product library lists: no other shop sees another shop's own products.
+export const BENCH_PRODUCT_SHOP = 'S10'
+for (let n = 0; n < 1000; n++) {
+  const cat = productCategories[n % productCategories.length]
+  products.push({
+    itemId: `BKG${n}`,
+    itemTitle: `${NAMES[cat.categoryCode][n % NAMES[cat.categoryCode].length]} 区域款${n + 1}`,
+    productModel: `TV-R-${String(n).padStart(4, '0')}`,
+    mainImage: pic(n),
+    miniMainImage: pic(n),
+    shareImg: pic(n + 1),
+    itemStatus: n % 9 === 4 ? 0 : 1,
+    isPublicSelect: n % 8 === 1,
+    pinnedBy: [],
+    topStatus: '0',
+    hiddenBy: [],
+    readNum: (n * 37) % 500,
+    collectNum: (n * 13) % 90,
+    shopId: BENCH_PRODUCT_SHOP,
+    cateCode: cat.categoryCode,
+    categoryCode: cat.series[n % cat.series.length].categoryCode,
+    colorStatus: n % 10,
+    productSpecStatus: cat.categoryCode === 'C01' ? PRODUCT_SIZES[n % PRODUCT_SIZES.length] : '',
+    createDate: '2026-10-01 10:00:00',
+  })
+}

@@ -142,6 +142,8 @@ export interface UiDef {
   hideLoading(): void
   /** Scrolls the top page to a position in px, smoothly, within `durationMs` when given. */
   pageScrollTo(scrollTop: number, durationMs?: number): void
+  /** Finger moves that start on `el` no longer scroll the page; answers a function that lets them again. */
+  holdTouchMove(el: HTMLElement): () => void
 }
 
 /** A laid-out box, in px. */

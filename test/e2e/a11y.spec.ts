@@ -59,6 +59,8 @@ const QUERY: Record<string, string> = {
   // Their link comes in storage (STORED below).
   'pages/poster/selectBelong': '',
   'pages/poster/diy': '',
+  // The product with every part: video, pictures, activity, cases and document.
+  'pages/goods/details': 'itemId=G100',
 }
 
 // Hand-overs a screen reads from storage as it opens, written before it loads.

@@ -95,7 +95,7 @@ export function sheetState(kind: RowKind, item: Item, scope: number, userShop: s
 export const menuOf = (kind: RowKind, pageName: string): string => (kind === 'case' ? caseMenu(pageName) : MENU[kind])
 
 /** Shows the sheet; answers the chosen entry, or null when it was cancelled or has no entries. */
-export async function pickEntry(entries: Entry[]): Promise<Entry | null> {
+export async function pickEntry<E extends string = Entry>(entries: E[]): Promise<E | null> {
   if (!entries.length) return null
   try {
     return entries[await platform.ui.actionSheet(entries)] ?? null

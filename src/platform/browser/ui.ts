@@ -4,6 +4,8 @@ import { onFirstUse } from './firstUse'
 
 // No first screen shows a toast or a dialog: Vant's load with the first one.
 const vantToast = onFirstUse(() => Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]).then(([m]) => m.showToast))
+// The finger-move catch loads with the first screen that holds one (a filter bar).
+const touchMove = onFirstUse(() => import('./touchMove'))
 const vantDialog = onFirstUse(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m.showDialog))
 
 /** Never rejects: a dismissal answers as a cancel. */
@@ -86,6 +88,21 @@ export function vantUi(scroller: () => HTMLElement | null, mask: TouchMask = tou
         if (t < 1) requestAnimationFrame(step)
       }
       requestAnimationFrame(step)
+    },
+    holdTouchMove(el) {
+      let undo: (() => void) | null = null
+      let released = false
+      touchMove().then(
+        (m) => {
+          if (!released) undo = m.holdTouchMove(el)
+        },
+        // Its code could not load (no network): the page keeps scrolling under the finger.
+        () => {},
+      )
+      return () => {
+        released = true
+        undo?.()
+      }
     },
   }
 }
