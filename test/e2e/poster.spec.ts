@@ -35,6 +35,27 @@ async function posterShows(page: Page, form: 'eventPoster' | 'eventPoster1' | 'e
 
 test.beforeEach(({ page }) => withClock(page))
 
+test('"推广海报" → an activity → "我的专属二维码": the poster of that activity loads and "保存" downloads it', async ({ page }) => {
+  await signIn(page)
+  await page.locator('section.page[data-route="pages/index/mvsIndex"] .t-tile', { hasText: '推广海报' }).click()
+  const picker = screenOf(page, 'pages/poster/index')
+  await picker.getByRole('tab', { name: '活动', exact: true }).click()
+  const first = picker.locator('[data-row]').first()
+  await expect(first).toHaveAttribute('aria-checked', 'true')
+  await picker.getByRole('button', { name: '下一步：选择扫码后流量归属' }).click()
+  await expect(belong(page).locator('[data-option]')).toHaveCount(2)
+  await toPoster(page, '我的专属二维码')
+  const own = await posterShows(page, 'eventPoster')
+  expect(own.searchParams.get('paramStr')).toMatch(/designerId=10001&rfid=10001$/)
+  await diy(page).getByRole('radio', { name: '无海报纯二维码' }).tap()
+  await page.clock.fastForward(1000)
+  await posterShows(page, 'eventPoster2')
+  const download = page.waitForEvent('download')
+  await diy(page).getByRole('button', { name: '保存' }).tap()
+  expect((await download).suggestedFilename()).toMatch(/^海报-\d{8}-\d{6}\.svg$/)
+  await shot(page, 'poster-from-picker')
+})
+
 test('from "我的专属二维码": the poster loads, switches form, takes a new background, "保存" downloads it', async ({ page }) => {
   await openOwnership(page)
   await expect(belong(page).locator('[data-option]').first()).toHaveAttribute('aria-checked', 'true')
