@@ -59,6 +59,14 @@ describe('the live room console', () => {
     expect(c.s.page().find('[data-phone-switch]').attributes('aria-checked')).toBe('false')
   })
 
+  it('a refused load hides the mask and leaves the form empty', async () => {
+    const c = await openConsole('LVS100-1', { answers: { '/live/web/find_live_room_ms_details': () => json({ code: 500, msg: '直播间不存在' }) } })
+    expect(c.s.fake.loading).toBe(0)
+    expect(c.s.page().find('[data-room-head]').exists()).toBe(false)
+    expect(c.s.page().find('[role=radio][aria-checked=true]').exists()).toBe(false)
+    expect(c.cover().exists()).toBe(false)
+  })
+
   it('saves every field in order with the type as a number, sets "needf5" and goes back', async () => {
     const c = await openConsole()
     await c.field('请输入直播内容介绍').setValue('新的介绍')
