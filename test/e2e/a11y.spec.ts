@@ -61,6 +61,9 @@ const QUERY: Record<string, string> = {
   'pages/poster/diy': '',
   // The product with every part: video, pictures, activity, cases and document.
   'pages/goods/details': 'itemId=G100',
+  // A room with a trailer video; the goods of a room with a masked price; the figures of an ended one.
+  'pages/liveroomManage/console': 'liveId=LVS100-1',
+  'pages/liveroomManage/details': 'liveId=LVS100-2&tabIndex=0',
 }
 
 // Hand-overs a screen reads from storage as it opens, written before it loads.
