@@ -21,7 +21,7 @@ async function openForm(query = '', t: DemoTweaks = {}, opts: MountOptions = {})
   const s = await openScreen(ROUTE + query, { ...opts, answers: { http: demoWith(t), ...opts.answers } })
   opened.push(s)
   await settle()
-  await until(() => s.fake.dialogs.length > 0 || s.fake.requests.some((r) => call(r) === 'POST /article/strategy_column_list'))
+  await until(() => s.fake.dialogs.length > 0 || s.fake.toasts.length > 0 || s.fake.requests.some((r) => call(r) === "POST /article/strategy_column_list"))
   await settle()
   const page = () => s.page()
   const value = (sel: string) => (page().find(sel).element as HTMLInputElement).value
@@ -189,5 +189,14 @@ describe('VideoEditScreen save', () => {
     await f.tap('保存')
     expect(f.sentTo('POST /article/')[0].body).toMatchObject({ mainLabel: '门店动态', strategyLabel: '', webUrl: DEMO_SHARE_TEXT, mainVideo: DEMO_CLIP.src })
     expect(f.sentTo('POST /article/')[0].body).not.toHaveProperty('itemId')
+  })
+})
+
+describe('VideoEditScreen failed read', () => {
+  it('shows no form after a failed read, so nothing can be saved as a new video', async () => {
+    const f = await openForm('?itemId=VD100', { answers: { '/article/VD100': async () => json({ code: 500, msg: '文章不存在' }) } })
+    await until(() => f.fake.dialogs.length > 0 || f.fake.toasts.length > 0)
+    expect(f.page().find('.video-form').exists()).toBe(false)
+    expect(f.sentTo('POST /article/strategy_column_list')).toEqual([])
   })
 })

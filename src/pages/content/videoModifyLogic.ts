@@ -118,7 +118,6 @@ export function useVideoForm(nav: TopOnlyNav) {
       nav.back()
       return
     }
-    allowed.value = true
     const itemId = query.itemId ?? ''
     if (itemId) {
       try {
@@ -128,10 +127,11 @@ export function useVideoForm(nav: TopOnlyNav) {
         Object.assign(record, reply.data)
         if (!text(record.webUrl)) source.value = 'local'
       } catch {
-        // Reported by the client; nothing to edit.
+        // Reported by the client. No form: a save would add the video a second time.
         return
       }
     }
+    allowed.value = true
     await loadColumns(!!itemId)
   }
 
