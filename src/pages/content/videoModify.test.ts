@@ -200,3 +200,18 @@ describe('VideoEditScreen failed read', () => {
     expect(f.sentTo('POST /article/strategy_column_list')).toEqual([])
   })
 })
+
+describe('VideoEditScreen cover', () => {
+  it.each([
+    ['its small address', { fileUrl: '/big.png', miniFileUrl: '/small.png' }, '/small.png'],
+    ['the full address without a small one', { fileUrl: '/big.png' }, '/big.png'],
+  ])('an uploaded cover sets mainImage and, as miniMainImage, %s; its upload names a video size of 0 x 0', async (_n, props, mini) => {
+    const f = await openForm('?itemId=VD100', {}, { answers: { upload: () => ({ statusCode: 200, data: JSON.stringify({ code: 200, props }) }) } })
+    await f.page().find('[data-box="cover"]').trigger('click')
+    await until(() => f.page().find('[data-box="cover"] img').attributes('src') === '/big.png')
+    expect(f.fake.uploads[0].formData).toEqual({ imageWidth: 360, miniWidth: 360, miniHeight: 360, videoWidth: 0, videoHeight: 0 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await f.tap('保存')
+    expect(f.sentTo('PUT /article/')[0].body).toMatchObject({ mainImage: '/big.png', miniMainImage: mini })
+  })
+})
