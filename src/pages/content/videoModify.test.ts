@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle, type MountOptions } from '~test/harness'
 import { button, call, closeAll, expectAfter, type Screen } from '~test/screenKit'
-import { demoWith, json, until, type DemoTweaks } from '~test/hostScreen'
-import type { ChosenVideo, HttpRequest } from '@/platform'
+import { deferred, demoWith, json, until, type DemoTweaks } from '~test/hostScreen'
+import type { ChosenVideo, HttpRequest, HttpResponse } from '@/platform'
 import { contentItems } from '~mock/seed/content'
 import { DEMO_CLIP, DEMO_SHARE_TEXT } from '~mock/handlers/videos'
 
@@ -213,5 +213,21 @@ describe('VideoEditScreen cover', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await f.tap('保存')
     expect(f.sentTo('PUT /article/')[0].body).toMatchObject({ mainImage: '/big.png', miniMainImage: mini })
+  })
+})
+
+describe('VideoEditScreen late save', () => {
+  it('a save answered after the user left flags the reload but moves nothing', async () => {
+    const reply = deferred<HttpResponse>()
+    const f = await openForm('?itemId=VD100', { answers: { '/article/': () => reply.promise } })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await f.tap('保存')
+    f.runtime.navigateTo('/pages/content/selectCommunity?form=addEffect')
+    await settle()
+    reply.resolve(await json({ code: 200, msg: '保存成功' }))
+    await settle()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(f.fake.navigation.filter((n) => n.kind === 'navigateBack')).toEqual([])
+    expect(f.fake.platform.storage.get('f5content')).toBe(true)
   })
 })
