@@ -36,6 +36,7 @@ import { reportsHandlers } from './handlers/reports'
 import { rewardHandlers } from './handlers/rewards'
 import { spreadHandlers } from './handlers/spread'
 import { strategyHandlers } from './handlers/strategy'
+import { videoHandlers } from './handlers/videos'
 import { visitLogHandlers } from './handlers/visitLog'
 import { writeOffHandlers } from './handlers/writeOff'
 import { socketHandlers } from './socket'
@@ -72,6 +73,7 @@ export const httpHandlers = [
   ...contentHandlers,
   ...linkPickerHandlers, // before the details: POST /item_exam/fastlist and /article/fastlist are lists
   ...productHandlers, // before the content items' operations: it takes the pins of products
+  ...videoHandlers, // before the content operations: it takes the posts of /article/ that are videos
   ...contentOpsHandlers,
   ...contentDetailHandlers, // after the lists: GET /article/:itemId would take /article/fastlist
   ...contentPickersHandlers,

@@ -31,6 +31,9 @@ const QUERY: Record<string, string> = {
   'pages/content/articalDetail': 'itemId=AO200&tabIndex=1',
   'pages/content/noticeDetails': 'itemId=N301',
   'pages/content/caseModify': 'itemId=CO201&pageName=效果图',
+  // A video without share text: the album source with its player.
+  'pages/content/videoModify': 'itemId=VD100',
+  'pages/content/videoList': 'itemId=VD100',
   // The list layout; the cards of the first tab are scanned by the works library's own spec.
   'pages/content/anyway': 'selIndex=1',
   // The brand's library; its panels are scanned open by its own spec.
