@@ -24,6 +24,7 @@ import { fundHandlers } from './handlers/funds'
 import { homeHandlers } from './handlers/home'
 import { houseHandlers } from './handlers/house'
 import { linkPickerHandlers } from './handlers/linkPicker'
+import { liveVisitorHandlers } from './handlers/liveVisitors'
 import { loginHandlers } from './handlers/login'
 import { orderHandlers } from './handlers/orders'
 import { posterHandlers } from './handlers/poster'
@@ -80,6 +81,7 @@ export const httpHandlers = [
   ...strategyHandlers,
   ...appointmentHandlers,
   ...posterHandlers,
+  ...liveVisitorHandlers, // before the live room list: it answers /live/web/room_list asked for whole and passes the paged one on
 ]
 
 /** Every handler, the websocket included. */
