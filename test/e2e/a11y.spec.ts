@@ -61,6 +61,9 @@ const QUERY: Record<string, string> = {
   'pages/poster/diy': '',
   // The product with every part: video, pictures, activity, cases and document.
   'pages/goods/details': 'itemId=G100',
+  // The flagship's ended listed rooms; the visitor list takes its room in storage (STORED below).
+  'pages/liveroomManage/analysis': '',
+  'pages/liveroomManage/analysisDetail': '',
 }
 
 // Hand-overs a screen reads from storage as it opens, written before it loads.
@@ -75,6 +78,10 @@ const STORED: Record<string, Record<string, unknown>> = {
       { segmentType: 'promotionTuanBar', segmentContent: { promotionType: 'tuan', maxShowNum: 10 } },
       { segmentType: 'seckill', segmentContent: { linkUrl: { url: 'MS1' } } },
     ],
+  },
+  // The room as the visitor analysis hands it over: the one with visitors of both tabs.
+  'pages/liveroomManage/analysisDetail': {
+    selLive: { liveId: 'LVS100-3', roomId: '5002', name: '周末秒杀 沙发专场', startTime: '2026/12/18 19:00:00', endTime: '2026/12/18 21:00:00', liveStatus: 103, itemStatus: 1 },
   },
 }
 // Hand-overs that stay in storage after the screen has read them.
