@@ -25,6 +25,7 @@ import { homeHandlers } from './handlers/home'
 import { houseHandlers } from './handlers/house'
 import { linkPickerHandlers } from './handlers/linkPicker'
 import { liveConsoleHandlers } from './handlers/liveConsole'
+import { liveVisitorHandlers } from './handlers/liveVisitors'
 import { loginHandlers } from './handlers/login'
 import { orderHandlers } from './handlers/orders'
 import { posterHandlers } from './handlers/poster'
@@ -84,6 +85,7 @@ export const httpHandlers = [
   ...appointmentHandlers,
   ...posterHandlers,
   ...liveConsoleHandlers,
+  ...liveVisitorHandlers, // before the live room list: it answers /live/web/room_list asked for whole and passes the paged one on
 ]
 
 /** Every handler, the websocket included. */

@@ -162,6 +162,22 @@ const LISTS: ListBench[] = [
       await tile(phone, '产品')
     },
   },
+  // No control opens the visitor analysis: it is opened by its address, reloaded, so that the sign-in
+  // restore makes the regional office the current shop. Its newest room holds the regional manager's
+  // 1000 visitors, which come whole in the one reply the list asks for.
+  {
+    name: 'live visitors (直播访客清单, 华东大区)',
+    account: REGIONAL,
+    route: 'pages/liveroomManage/analysisDetail',
+    list: '.visitors__rows',
+    async open(phone) {
+      const analysis = phone.page.locator('section.page[data-route="pages/liveroomManage/analysis"]')
+      await phone.page.evaluate(() => (location.hash = '#/pages/liveroomManage/analysis'))
+      await analysis.waitFor()
+      await phone.page.reload()
+      await analysis.locator('[data-room]').first().click()
+    },
+  },
 ]
 
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7).split(',')

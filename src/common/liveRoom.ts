@@ -10,6 +10,14 @@ export function liveStatusText(status: unknown): string {
 /** A server time as shown: every "-" of the day becomes "/". */
 export const slashedTime = (v: unknown): string => text(v).replace(/-/g, '/')
 
+/** The room with its start and end written as shown. */
+export function withSlashedTimes(room: Rec): Rec {
+  return { ...room, startTime: slashedTime(room.startTime), endTime: slashedTime(room.endTime) }
+}
+
+/** "start ~ end" of a room. */
+export const timeLine = (room: Rec): string => `${slashedTime(room.startTime)} ~ ${slashedTime(room.endTime)}`
+
 /** The header of a room: its cover, name, status, host and times (shown with "/"). */
 export interface LiveRoomHead {
   coverImg: string

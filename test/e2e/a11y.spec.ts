@@ -67,6 +67,9 @@ const QUERY: Record<string, string> = {
   // A room with a trailer video; the goods of a room with a masked price; the figures of an ended one.
   'pages/liveroomManage/console': 'liveId=LVS100-1',
   'pages/liveroomManage/details': 'liveId=LVS100-2&tabIndex=0',
+  // The flagship's ended listed rooms; the visitor list takes its room in storage (STORED below).
+  'pages/liveroomManage/analysis': '',
+  'pages/liveroomManage/analysisDetail': '',
 }
 
 // Hand-overs a screen reads from storage as it opens, written before it loads.
@@ -81,6 +84,10 @@ const STORED: Record<string, Record<string, unknown>> = {
       { segmentType: 'promotionTuanBar', segmentContent: { promotionType: 'tuan', maxShowNum: 10 } },
       { segmentType: 'seckill', segmentContent: { linkUrl: { url: 'MS1' } } },
     ],
+  },
+  // The room as the visitor analysis hands it over: the one with visitors of both tabs.
+  'pages/liveroomManage/analysisDetail': {
+    selLive: { liveId: 'LVS100-3', roomId: '5002', name: '周末秒杀 沙发专场', startTime: '2026/12/18 19:00:00', endTime: '2026/12/18 21:00:00', liveStatus: 103, itemStatus: 1 },
   },
 }
 // Hand-overs that stay in storage after the screen has read them.
