@@ -25,6 +25,7 @@ export const ALL_RIGHTS: Record<string, string[]> = {
   vq_capital_manage: ['withdraw'],
   vq_reward_order: ['edit'],
   vq_live_manage: ['edit', 'status', 'del'],
+  m_live: ['edit'],
   vq_article_manage: ['status', 'top', 'del', 'caseReference'],
   vq_video_manage: ['status', 'top', 'del', 'edit', 'caseReference'],
   vq_my_reality: ['status', 'top', 'del', 'edit', 'caseReference'],

@@ -24,6 +24,7 @@ import { fundHandlers } from './handlers/funds'
 import { homeHandlers } from './handlers/home'
 import { houseHandlers } from './handlers/house'
 import { linkPickerHandlers } from './handlers/linkPicker'
+import { liveRoomHandlers } from './handlers/liveRooms'
 import { loginHandlers } from './handlers/login'
 import { orderHandlers } from './handlers/orders'
 import { posterHandlers } from './handlers/poster'
@@ -80,6 +81,7 @@ export const httpHandlers = [
   ...strategyHandlers,
   ...appointmentHandlers,
   ...posterHandlers,
+  ...liveRoomHandlers,
 ]
 
 /** Every handler, the websocket included. */
