@@ -61,6 +61,8 @@ const QUERY: Record<string, string> = {
   'pages/poster/diy': '',
   // The product with every part: video, pictures, activity, cases and document.
   'pages/goods/details': 'itemId=G100',
+  // The flagship's rooms, opened on its shop.
+  'pages/liveroomManage/manage': 'shopId=S100&shopName=杭州西湖旗舰店',
 }
 
 // Hand-overs a screen reads from storage as it opens, written before it loads.
