@@ -162,6 +162,16 @@ const LISTS: ListBench[] = [
       await tile(phone, '产品')
     },
   },
+  // The live rooms of the regional office itself, its 1000 of every status.
+  {
+    name: 'live rooms (直播, 华东大区)',
+    account: REGIONAL,
+    route: 'pages/liveroomManage/manage',
+    list: '.rooms__rows',
+    async open(phone) {
+      await tile(phone, '直播')
+    },
+  },
 ]
 
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7).split(',')
