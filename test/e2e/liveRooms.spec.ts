@@ -23,6 +23,21 @@ async function leaveList(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/pages\/index\/mvsIndex$/)
 }
 
+/** A finger dragged up across a point of the screen; answers how far the rooms scrolled. */
+async function drag(page: Page, x: number, y: number): Promise<number> {
+  const body = screen(page).locator('.page__body')
+  const before = await body.evaluate((el) => el.scrollTop)
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y - dy }] })
+  await touch('touchStart', 0)
+  for (let dy = 20; dy <= 200; dy += 20) await touch('touchMove', dy)
+  await touch('touchEnd', 200)
+  await cdp.detach()
+  await page.waitForTimeout(300)
+  return (await body.evaluate((el) => el.scrollTop)) - before
+}
+
 test.beforeEach(({ page }) => withClock(page))
 
 test('the tile 直播 lists the shop\'s rooms with their counts, and a tab filters them', async ({ page }) => {
@@ -51,12 +66,17 @@ test('the tile 直播 lists the shop\'s rooms with their counts, and a tab filte
   await expect(sheet(page).getByRole('button')).toHaveText(['推广分享', '控制台', '数据分析', '商品', '下架', '删除', '取消'])
   await still(page)
   await shot(page, 'live-rooms-sheet')
+  // A finger on the sheet or its mask does not scroll the rooms beneath.
+  const box = (await sheet(page).boundingBox())!
+  expect(await drag(page, box.x + box.width / 2, box.y + box.height - 40)).toBe(0)
+  expect(await drag(page, box.x + box.width / 2, box.y - 60)).toBe(0)
   // No WeChat in a browser: the share says so and the sheet stays.
   await entry(page, '推广分享').click()
   await expect(toast(page)).toHaveText('分享失败，请重试')
   await expect(sheet(page)).toBeVisible()
   await entry(page, '取消').click()
   await expect(sheet(page)).toBeHidden()
+  expect(await drag(page, 195, 600)).toBeGreaterThan(50)
 })
 
 test('a room is unlisted after confirming, and the list comes back with it unlisted', async ({ page }) => {
