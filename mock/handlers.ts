@@ -24,6 +24,7 @@ import { fundHandlers } from './handlers/funds'
 import { homeHandlers } from './handlers/home'
 import { houseHandlers } from './handlers/house'
 import { linkPickerHandlers } from './handlers/linkPicker'
+import { liveConsoleHandlers } from './handlers/liveConsole'
 import { liveRoomHandlers } from './handlers/liveRooms'
 import { loginHandlers } from './handlers/login'
 import { orderHandlers } from './handlers/orders'
@@ -36,6 +37,7 @@ import { reportsHandlers } from './handlers/reports'
 import { rewardHandlers } from './handlers/rewards'
 import { spreadHandlers } from './handlers/spread'
 import { strategyHandlers } from './handlers/strategy'
+import { videoHandlers } from './handlers/videos'
 import { visitLogHandlers } from './handlers/visitLog'
 import { writeOffHandlers } from './handlers/writeOff'
 import { socketHandlers } from './socket'
@@ -72,6 +74,7 @@ export const httpHandlers = [
   ...contentHandlers,
   ...linkPickerHandlers, // before the details: POST /item_exam/fastlist and /article/fastlist are lists
   ...productHandlers, // before the content items' operations: it takes the pins of products
+  ...videoHandlers, // before the content operations: it takes the posts of /article/ that are videos
   ...contentOpsHandlers,
   ...contentDetailHandlers, // after the lists: GET /article/:itemId would take /article/fastlist
   ...contentPickersHandlers,
@@ -81,6 +84,7 @@ export const httpHandlers = [
   ...strategyHandlers,
   ...appointmentHandlers,
   ...posterHandlers,
+  ...liveConsoleHandlers,
   ...liveRoomHandlers,
 ]
 

@@ -1,6 +1,7 @@
 import type {
   BoxSize,
   ChosenImage,
+  ChosenVideo,
   DayRange,
   DialogOptions,
   HttpRequest,
@@ -60,6 +61,8 @@ export interface FakeAnswers {
    * permission: "chooseImage:fail auth deny"); without it, one small image.
    */
   pickImage?: 'cancel' | 'auth' | (() => ChosenImage[] | Promise<ChosenImage[]>)
+  /** What the video pick answers: the chosen video or "cancel"; without it, one small MP4 of 720 x 1280. */
+  pickVideo?: 'cancel' | (() => ChosenVideo)
   /** How each album save ends (a rejection fails it); without it, saved. */
   album?: (path: string) => void | Promise<void>
 }
@@ -245,7 +248,10 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
         if (pick === 'auth') throw new Error('chooseImage:fail auth deny')
         return pick ? pick() : [{ path: 'blob:img', file: new Blob(['x']), size: 1 }]
       },
-      chooseVideo: async () => ({ path: 'blob:vid', file: new Blob(['v']), size: 1, width: 720, height: 1280, duration: 3 }),
+      async chooseVideo() {
+        if (answers.pickVideo === 'cancel') throw new Error('chooseVideo:fail cancel')
+        return answers.pickVideo ? answers.pickVideo() : { path: 'blob:vid', file: new Blob(['v'], { type: 'video/mp4' }), size: 1, width: 720, height: 1280, duration: 3 }
+      },
       previewImage: (urls, current) => void previews.push({ urls: [...urls], current }),
       fullScreen: (player, turn) => void opened.push('fullscreen:' + (player.currentSrc || player.src) + (turn !== undefined ? ' turn ' + turn : '')),
     },

@@ -19,9 +19,9 @@ export interface DemoLiveRoom {
   shopId: string
   descContent: string
   localVideoLink: string
-  /** 1 none, 2 an outside short-video link, 3 an album video (as the server stores it, a number). */
+  /** 0 none, 1 an album video, 2 an outside short-video link (as the server stores it, a number). */
   trailerClipType: number
-  isMobileAuthorized: number
+  isMobileAuthorized: boolean
   tiktokLink: string
 }
 
@@ -50,8 +50,8 @@ function room(n: number, shopId: string, over: Partial<DemoLiveRoom> = {}): Demo
     shopId,
     descContent: n % 2 ? '' : '直播间专享价，下单即送软装好礼。',
     localVideoLink: n % 4 === 0 ? '/demo/content-clip.webm' : '',
-    trailerClipType: n % 4 === 0 ? 3 : 1,
-    isMobileAuthorized: n % 2,
+    trailerClipType: n % 4 === 0 ? 1 : 0,
+    isMobileAuthorized: n % 2 === 1,
     tiktokLink: '',
     ...over,
   }

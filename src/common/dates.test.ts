@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getLastMonthSlot, getMonthSlot, getTodaySlot, getYesterdaySlot, getformatTime, semanticTime3, setDateFormat } from './dates'
+import { MillisecondToDate, getLastMonthSlot, getMonthSlot, getTodaySlot, getYesterdaySlot, getformatTime, semanticTime3, setDateFormat } from './dates'
 
 function at(y: number, m: number, d: number, h = 10, mi = 30) {
   vi.useFakeTimers()
@@ -80,4 +80,21 @@ describe('date texts', () => {
       expect(semanticTime3(bad as string)).toBe('')
     },
   )
+})
+
+describe('MillisecondToDate', () => {
+  it.each([
+    [0, '0秒'],
+    [999, '0秒'],
+    [60000, '60秒'],
+    [60500, '1分0秒'],
+    [61000, '1分1秒'],
+    [3599000, '59分59秒'],
+    [3599999, '59分59秒'],
+    [3600000, '1时0分0秒'],
+    [3661000, '1时1分1秒'],
+    [90061000, '25时1分1秒'],
+  ])('%i ms reads %s', (ms, shown) => {
+    expect(MillisecondToDate(ms)).toBe(shown)
+  })
 })

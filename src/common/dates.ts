@@ -87,3 +87,15 @@ export function getformatTime(date: DateInput): string {
   const d = parseLocal(date)
   return d ? d.format('YYYY-MM-DD HH:mm:ss') : ''
 }
+
+/**
+ * A broadcast's length from milliseconds: "59秒", "1分0秒", "1时0分0秒". Up to 60 s it is seconds
+ * alone, below an hour minutes and seconds; the fraction of a second is dropped, in whole numbers.
+ */
+export function MillisecondToDate(ms: number): string {
+  const whole = Number.isFinite(ms) && ms > 0 ? Math.floor(ms) : 0
+  const s = Math.floor(whole / 1000)
+  if (whole <= 60000) return `${s}秒`
+  if (whole < 3600000) return `${Math.floor(s / 60)}分${s % 60}秒`
+  return `${Math.floor(s / 3600)}时${Math.floor((s % 3600) / 60)}分${s % 60}秒`
+}

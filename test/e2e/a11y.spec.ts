@@ -31,6 +31,9 @@ const QUERY: Record<string, string> = {
   'pages/content/articalDetail': 'itemId=AO200&tabIndex=1',
   'pages/content/noticeDetails': 'itemId=N301',
   'pages/content/caseModify': 'itemId=CO201&pageName=效果图',
+  // A video without share text: the album source with its player.
+  'pages/content/videoModify': 'itemId=VD100',
+  'pages/content/videoList': 'itemId=VD100',
   // The list layout; the cards of the first tab are scanned by the works library's own spec.
   'pages/content/anyway': 'selIndex=1',
   // The brand's library; its panels are scanned open by its own spec.
@@ -63,6 +66,9 @@ const QUERY: Record<string, string> = {
   'pages/goods/details': 'itemId=G100',
   // The flagship's rooms, opened on its shop.
   'pages/liveroomManage/manage': 'shopId=S100&shopName=杭州西湖旗舰店',
+  // A room with a trailer video; the goods of a room with a masked price; the figures of an ended one.
+  'pages/liveroomManage/console': 'liveId=LVS100-1',
+  'pages/liveroomManage/details': 'liveId=LVS100-2&tabIndex=0',
 }
 
 // Hand-overs a screen reads from storage as it opens, written before it loads.

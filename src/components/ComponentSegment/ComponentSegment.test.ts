@@ -267,6 +267,13 @@ describe('video blocks', () => {
     expect([still.autoplay, still.muted, still.hasAttribute('poster')]).toEqual([false, false, false])
   })
 
+  it('keeps its address after a load error: a document video is not tried again', async () => {
+    const r = await draw([seg('video', { videoUrl: '/v.webm' })])
+    r.page().find('video').element.dispatchEvent(new Event('error'))
+    await settle()
+    expect(r.page().find('video').attributes('src')).toBe('/v.webm')
+  })
+
   it.each([
     [{ videoWidth: 400, videoHeight: 700 }, 0],
     [{ videoWidth: 500, videoHeight: 500 }, 0],

@@ -100,6 +100,11 @@ export function videoTurn(c: SegmentContent): 0 | 90 {
   return num(c.videoHeight) >= num(c.videoWidth) ? 0 : 90
 }
 
+/** The address a failed video is asked for again: a time suffix makes the player fetch it anew. */
+export function retrySource(src: string, now: number): string {
+  return src + (src.includes('?') ? '&d=' : '?d=') + now
+}
+
 /** A video row's margins as style values, "0rpx" for any that is missing. */
 export function videoMargins(row: ContentSegment): { marginTop: string; marginRight: string; marginBottom: string; marginLeft: string } {
   const m = isRecord(row.margin) ? row.margin : {}
