@@ -140,3 +140,32 @@ test('the unlist meets the faults, the sheet and the rows stay, and a second try
     },
   })
 })
+
+test('coming back from the console reloads the rooms once after a save, and not without one', async ({ page }) => {
+  await signIn(page)
+  await openList(page)
+  await expect(rooms(page)).toHaveCount(15)
+  const lists: Request[] = []
+  page.on('request', (r) => void (isList(r) && lists.push(r)))
+  const consoleScreen = screenOf(page, 'pages/liveroomManage/console')
+
+  await roomOf(page, 'LVS100-2').getByRole('button', { name: '管理' }).click()
+  await entry(page, '控制台').click()
+  await expect(page).toHaveURL(/#\/pages\/liveroomManage\/console\?liveId=LVS100-2$/)
+  await expect(consoleScreen.getByRole('button', { name: '保存' })).toBeEnabled()
+  await page.goBack()
+  await expect(screen(page)).toBeVisible()
+  await expect(sheet(page)).toBeHidden()
+  await page.waitForTimeout(500)
+  expect(lists).toHaveLength(0)
+
+  await roomOf(page, 'LVS100-2').getByRole('button', { name: '管理' }).click()
+  await entry(page, '控制台').click()
+  await consoleScreen.getByPlaceholder('请输入直播内容介绍').fill('周六晚八点，设计师在线答疑。')
+  await consoleScreen.getByRole('button', { name: '保存' }).click()
+  await expect(page).toHaveURL(/#\/pages\/liveroomManage\/manage$/)
+  await expect(rooms(page)).toHaveCount(15)
+  await page.waitForTimeout(500)
+  expect(lists.map((r) => r.postDataJSON().pageNo)).toEqual([1])
+  expect(await page.evaluate(() => localStorage.getItem('needf5'))).toBeNull()
+})
