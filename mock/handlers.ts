@@ -26,6 +26,7 @@ import { houseHandlers } from './handlers/house'
 import { linkPickerHandlers } from './handlers/linkPicker'
 import { liveConsoleHandlers } from './handlers/liveConsole'
 import { liveVisitorHandlers } from './handlers/liveVisitors'
+import { liveRoomHandlers } from './handlers/liveRooms'
 import { loginHandlers } from './handlers/login'
 import { orderHandlers } from './handlers/orders'
 import { posterHandlers } from './handlers/poster'
@@ -86,6 +87,7 @@ export const httpHandlers = [
   ...posterHandlers,
   ...liveConsoleHandlers,
   ...liveVisitorHandlers, // before the live room list: it answers /live/web/room_list asked for whole and passes the paged one on
+  ...liveRoomHandlers,
 ]
 
 /** Every handler, the websocket included. */

@@ -178,6 +178,16 @@ const LISTS: ListBench[] = [
       await analysis.locator('[data-room]').first().click()
     },
   },
+  // The live rooms of the regional office itself, its 1000 of every status.
+  {
+    name: 'live rooms (直播, 华东大区)',
+    account: REGIONAL,
+    route: 'pages/liveroomManage/manage',
+    list: '.rooms__rows',
+    async open(phone) {
+      await tile(phone, '直播')
+    },
+  },
 ]
 
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7).split(',')

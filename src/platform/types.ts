@@ -121,6 +121,8 @@ export interface DialogOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** The confirm button's colour ("#DF5E32"); without it, the brand's. */
+  confirmColor?: string
 }
 
 /** Two days as "YYYY-MM-DD" texts, the first not after the second. */

@@ -64,6 +64,8 @@ const QUERY: Record<string, string> = {
   'pages/poster/diy': '',
   // The product with every part: video, pictures, activity, cases and document.
   'pages/goods/details': 'itemId=G100',
+  // The flagship's rooms, opened on its shop.
+  'pages/liveroomManage/manage': 'shopId=S100&shopName=杭州西湖旗舰店',
   // A room with a trailer video; the goods of a room with a masked price; the figures of an ended one.
   'pages/liveroomManage/console': 'liveId=LVS100-1',
   'pages/liveroomManage/details': 'liveId=LVS100-2&tabIndex=0',

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-const shown: Array<{ message: string; close: (ok: boolean) => void }> = []
+const shown: Array<{ message: string; color?: string; close: (ok: boolean) => void }> = []
 const toasts: unknown[] = []
 const closeToast = vi.fn()
 vi.mock('vant', () => ({ closeToast }))
 vi.mock('vant/es/toast', () => ({ showToast: (o: unknown) => void toasts.push(o) }))
 vi.mock('vant/es/toast/style/index', () => ({}))
 vi.mock('vant/es/dialog', () => ({
-  showDialog: (o: { message: string }) => new Promise<void>((resolve, reject) => shown.push({ message: o.message, close: (ok) => (ok ? resolve() : reject(new Error('cancel'))) })),
+  showDialog: (o: { message: string; confirmButtonColor?: string }) =>
+    new Promise<void>((resolve, reject) => shown.push({ message: o.message, color: o.confirmButtonColor, close: (ok) => (ok ? resolve() : reject(new Error('cancel'))) })),
 }))
 vi.mock('vant/es/dialog/style/index', () => ({}))
 
@@ -36,6 +37,19 @@ describe('browser dialogs', () => {
     await vi.waitFor(() => expect(shown.map((d) => d.message)).toEqual(['a', 'b']))
     shown[1].close(true)
     expect(await second).toEqual({ confirm: true, cancel: false })
+  })
+
+  it('colour the confirm button as asked, the brand orange without a colour', async () => {
+    const ui = vantUi(() => null)
+    const asked = ui.dialog({ title: '提示', content: 'a', confirmColor: '#18AD9D' })
+    await vi.waitFor(() => expect(shown).toHaveLength(1))
+    shown[0].close(true)
+    await asked
+    const plain = ui.dialog({ content: 'b' })
+    await vi.waitFor(() => expect(shown).toHaveLength(2))
+    shown[1].close(false)
+    expect(await plain).toEqual({ confirm: false, cancel: true })
+    expect(shown.map((d) => d.color)).toEqual(['#18AD9D', '#DF5E32'])
   })
 
   it("fall back to the browser's own when their code cannot load, and load it on the next one, as toasts do", async () => {

@@ -8,8 +8,10 @@ const vantToast = onFirstUse(() => Promise.all([import('vant/es/toast'), import(
 const touchMove = onFirstUse(() => import('./touchMove'))
 const vantDialog = onFirstUse(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m.showDialog))
 
+const BRAND = '#DF5E32'
+
 /** Never rejects: a dismissal answers as a cancel. */
-async function showOne({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }: DialogOptions) {
+async function showOne({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor = BRAND }: DialogOptions) {
   let showDialog: Awaited<ReturnType<typeof vantDialog>>
   try {
     showDialog = await vantDialog()
@@ -26,7 +28,7 @@ async function showOne({ title, content, showCancel = true, confirmText = '确�
       showCancelButton: showCancel,
       confirmButtonText: confirmText,
       cancelButtonText: cancelText,
-      confirmButtonColor: '#DF5E32',
+      confirmButtonColor: confirmColor,
     })
     return { confirm: true, cancel: false }
   } catch {
