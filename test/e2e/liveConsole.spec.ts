@@ -1,29 +1,15 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { dialog, failureRoad, imagesDrawn, screenOf, signIn, snap, withClock } from './util'
 
 const CONSOLE = 'pages/liveroomManage/console'
 const DETAIL = 'pages/liveroomManage/details'
-const DEMO_TEXT = '3.05 复制打开抖音，看看【林晓的作品】 https://v.douyin.test/aBc12/ 客厅改造 #家居'
-const BROKEN_TEXT = '看看 https://v.douyin.test/gone/'
-const RESOLVED = { src: '/demo/content-clip.webm', poster: '/demo/cover-2.svg', title: '客厅改造' }
-const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': 'authorization, content-type', 'access-control-allow-methods': 'POST' }
+// The demo's link resolution: its share text resolves to its own clip, any other fails with 500.
+const DEMO_TEXT = '8.21 复制打开看看 https://v.demo.tavrilo.test/share/clip-ok/ 门店新品开箱'
+const BROKEN_TEXT = '看看 https://v.demo.tavrilo.test/share/clip-gone/'
+const RESOLVED = { src: '/demo/content-clip.webm', poster: '/demo/cover-2.svg', title: '门店新品开箱 · 客厅篇' }
 
 const consoleOf = (page: Page) => screenOf(page, CONSOLE)
 const detailOf = (page: Page) => screenOf(page, DETAIL)
-
-/** The link resolution at the site root, answered here: the demo share text resolves, another fails with 500. */
-async function serveVideoLinks(context: BrowserContext): Promise<string[]> {
-  const asked: string[] = []
-  await context.route(/\/api\/weapp\/getVideoDetail$/, (route) => {
-    const req = route.request()
-    if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS })
-    const txt = String((req.postDataJSON() as { txt?: string }).txt)
-    asked.push(txt)
-    if (txt === DEMO_TEXT) return route.fulfill({ contentType: 'application/json', headers: CORS, body: JSON.stringify(RESOLVED) })
-    return route.fulfill({ status: 500, contentType: 'application/json', headers: CORS, body: JSON.stringify({ errMsg: 'video not found' }) })
-  })
-  return asked
-}
 
 /** Signs in, then opens a route above the home tab, as a screen that the home tab opened. */
 async function openAbove(page: Page, route: string): Promise<void> {
@@ -37,8 +23,11 @@ const needf5 = (page: Page) => page.evaluate(() => localStorage.getItem('needf5'
 
 test.beforeEach(({ page }) => withClock(page))
 
-test('the console resolves the demo share text, keeps it when the type changes, saves and tells the list to reload', async ({ page, context }) => {
-  const asked = await serveVideoLinks(context)
+test('the console resolves the demo share text, keeps it when the type changes, saves and tells the list to reload', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/weapp/getVideoDetail') && r.method() === 'POST') asked.push(String((r.postDataJSON() as { txt?: string }).txt))
+  })
   await openAbove(page, `${CONSOLE}?liveId=LVS100-2`)
   const c = consoleOf(page)
   await expect(c.locator('.live-head__name')).toHaveText('设计师直播 · 小户型改造')
