@@ -2,13 +2,12 @@ import { ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { getItemExamFastList } from '@/api/content'
 import { getCodeDic } from '@/config/codeDic'
-import { useCommonStore } from '@/store'
 import { usePagedList } from '@/composables/usePagedList'
 import { useLinkFollower } from '@/composables/useLinkFollower'
 import { chooseOnly, chosenValue, optionList, type FilterOption } from '@/components/FilterSheet/filterSheet'
 import type { ContentShare } from '@/components/ContentRows/contentRows'
 import { contentShareCard, shareToChat } from '@/common/shareCard'
-import { idText } from '@/common/reply'
+import { shopSignIn } from './shopSignIn'
 
 /** The brand's whole library, or the shop's own. */
 export type CaseScope = 'all' | 'shop'
@@ -91,7 +90,6 @@ export const SCROLL_MS = 300
 
 /** The case library: sign-in first, then search, filters, sorts and the pages of cases. */
 export function useCaseLibrary() {
-  const common = useCommonStore()
   const { openPath } = useLinkFollower()
   const scope = ref<CaseScope>('all')
   const keyword = ref('')
@@ -105,7 +103,6 @@ export function useCaseLibrary() {
   const shopId = ref('')
   // The text of the list's page 1: its later pages keep asking with it.
   let searched = ''
-  let signedIn: Promise<boolean> | null = null
 
   const cases = usePagedList({
     fetch: (page) =>
@@ -129,19 +126,7 @@ export function useCaseLibrary() {
   })
 
   /** The sign-in restore, once it has worked; a failed one (reported) is tried again by the next load. */
-  function signIn(): Promise<boolean> {
-    signedIn ??= common.checkLoginHandle().then(
-      () => {
-        shopId.value = idText(common.userInfo?.shopId) ?? ''
-        return !!shopId.value
-      },
-      () => false,
-    )
-    return signedIn.then((ok) => {
-      if (!ok) signedIn = null
-      return ok
-    })
-  }
+  const signIn = shopSignIn(shopId)
 
   /** Page 1 with the box's text; every load closes the open panel, and a failed one keeps the rows shown. */
   async function reloadFirst(): Promise<void> {

@@ -8,6 +8,7 @@ import { chooseOnly, chosenValue, optionList, type FilterOption } from '@/compon
 import type { ContentShare } from '@/components/ContentRows/contentRows'
 import { contentShareCard, shareToChat } from '@/common/shareCard'
 import { idText, isRecord, records, text } from '@/common/reply'
+import { shopSignIn } from './shopSignIn'
 
 /** The kind of the library, from the route's `tabIndex`. */
 export const CASES = 0
@@ -147,7 +148,6 @@ export function useContentLibrary() {
   const shopId = ref('')
   // The text of the list's page 1: its later pages keep asking with it.
   let searched = ''
-  let signedIn: Promise<boolean> | null = null
 
   const items = usePagedList({
     fetch: (page) => {
@@ -177,19 +177,7 @@ export function useContentLibrary() {
   useHandOvers(handOvers, { ready: () => !!shopId.value, applied: () => void reloadFirst() })
 
   /** The sign-in restore, once it has worked; a failed one (reported) is tried again by the next load. */
-  function signIn(): Promise<boolean> {
-    signedIn ??= common.checkLoginHandle().then(
-      () => {
-        shopId.value = idText(common.userInfo?.shopId) ?? ''
-        return !!shopId.value
-      },
-      () => false,
-    )
-    return signedIn.then((ok) => {
-      if (!ok) signedIn = null
-      return ok
-    })
-  }
+  const signIn = shopSignIn(shopId)
 
   async function loadColumns(): Promise<void> {
     // Asked on every opening as the server expects; only videos and articles show them.
