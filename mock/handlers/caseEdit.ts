@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { API, expired, jsonBody, signedIn } from '../base'
 import type { DemoUser } from '../db'
-import { contentItems, type DemoItem } from '../seed/content'
+import { contentItems, newShopItem, type DemoItem } from '../seed/content'
 import '../seed/contentDetail'
 
 type Body = Record<string, unknown>
@@ -53,36 +53,16 @@ function store(it: DemoItem, body: Body): void {
 function newCase(u: DemoUser): DemoItem {
   let n = contentItems.filter((x) => x.itemId.startsWith('CS')).length + 100
   while (contentItems.some((x) => x.itemId === `CS${n}`)) n++
-  return {
-    kind: 'case',
+  return newShopItem('case', u, {
     itemId: `CS${n}`,
-    itemType: 1,
-    itemSubtype: 1,
     imageType: 1,
     // A new case waits for review.
     itemStatus: 0,
-    itemTitle: '',
-    newItemTitles: {},
-    mainImage: '',
-    miniMainImage: '',
-    webUrl: '',
-    pinnedBy: [],
-    topStatus: '0',
-    isPublicSelect: false,
-    readNum: 0,
-    allReadNum: 0,
-    collectNum: 0,
-    shopId: u.shopId,
-    shopName: u.shopName,
-    inShops: [],
-    isVerified: false,
     roomStyle: 1,
     roomType: 1,
-    strategyColumnId: '',
     createDate: stamp(new Date()),
-    deleted: false,
     detail: { mainVideo: '', productList: [] },
-  }
+  })
 }
 
 export const caseEditHandlers = [

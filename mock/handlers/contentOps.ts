@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { API, expired, jsonBody, queryOf, signedIn } from '../base'
 import { hasRight, type DemoUser } from '../db'
-import { contentItems, type DemoItem } from '../seed/content'
+import { contentItems, newShopItem, type DemoItem } from '../seed/content'
 
 type Body = Record<string, unknown>
 
@@ -102,35 +102,18 @@ function addArticle(u: DemoUser, body: Body) {
   const title = text(body.itemTitle).trim()
   if (!title) return refuse(500, '请输入文章标题')
   const n = contentItems.length
-  contentItems.push({
-    kind: 'article',
-    itemId: `AN${1000 + n}`,
-    itemType: 3,
-    itemSubtype: Number(body.itemSubtype) || 1,
-    itemStatus: 1,
-    itemTitle: title,
-    newItemTitles: {},
-    mainImage: text(body.mainImage),
-    miniMainImage: text(body.miniMainImage),
-    webUrl: '',
-    pinnedBy: [],
-    topStatus: '0',
-    isPublicSelect: false,
-    readNum: 0,
-    allReadNum: 0,
-    collectNum: 0,
-    shopId: u.shopId,
-    shopName: u.shopName,
-    inShops: [],
-    isVerified: false,
-    roomStyle: 0,
-    roomType: 0,
-    strategyColumnId: text(body.strategyColumnId),
-    createDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
-    deleted: false,
-    // A copy reads back with the document, page and video it was made of.
-    detail: { itemDetail: Array.isArray(body.itemDetail) ? body.itemDetail : [], webUrl: text(body.webUrl), mainVideo: text(body.mainVideo) },
-  })
+  contentItems.push(
+    newShopItem('article', u, {
+      itemId: `AN${1000 + n}`,
+      itemSubtype: Number(body.itemSubtype) || 1,
+      itemTitle: title,
+      mainImage: text(body.mainImage),
+      miniMainImage: text(body.miniMainImage),
+      strategyColumnId: text(body.strategyColumnId),
+      // A copy reads back with the document, page and video it was made of.
+      detail: { itemDetail: Array.isArray(body.itemDetail) ? body.itemDetail : [], webUrl: text(body.webUrl), mainVideo: text(body.mainVideo) },
+    }),
+  )
   return ok({ msg: body.isAuto === true ? '复制成功' : '添加成功' })
 }
 

@@ -4,7 +4,7 @@ import { videoLinkUrl } from '@/common/videoLink'
 import { ok, refuse } from '../envelope'
 import { API, expired, jsonBody, signedIn } from '../base'
 import { hasRight, type DemoUser } from '../db'
-import { contentItems, type DemoItem } from '../seed/content'
+import { contentItems, newShopItem, type DemoItem } from '../seed/content'
 
 type Body = Record<string, unknown>
 
@@ -48,34 +48,7 @@ function add(u: DemoUser, b: Body) {
   const said = problem(u, b)
   if (said) return refuse(500, said)
   const mine = contentItems.filter((x) => x.kind === 'video' && x.shopId === u.shopId).length
-  const it: DemoItem = {
-    kind: 'video',
-    itemId: `VD${u.shopId}-${mine + 1}`,
-    itemType: 2,
-    itemSubtype: 2,
-    itemStatus: 1,
-    itemTitle: '',
-    newItemTitles: {},
-    mainImage: '',
-    miniMainImage: '',
-    webUrl: '',
-    pinnedBy: [],
-    topStatus: '0',
-    isPublicSelect: false,
-    readNum: 0,
-    allReadNum: 0,
-    collectNum: 0,
-    shopId: u.shopId,
-    shopName: u.shopName,
-    inShops: [],
-    isVerified: false,
-    roomStyle: 0,
-    roomType: 0,
-    strategyColumnId: '',
-    createDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
-    deleted: false,
-    detail: { itemDetail: [] },
-  }
+  const it = newShopItem('video', u, { itemId: `VD${u.shopId}-${mine + 1}`, detail: { itemDetail: [] } })
   fill(it, b)
   contentItems.push(it)
   return ok({ msg: '保存成功', data: it.itemId })

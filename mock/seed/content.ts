@@ -212,6 +212,37 @@ function seed(): DemoItem[] {
   return rows
 }
 
+/** An item a save adds to a shop's own library: nothing read, pinned or taken in yet. */
+export function newShopItem(kind: ContentKind, shop: { shopId: string; shopName: string }, over: Partial<DemoItem> & Pick<DemoItem, 'itemId'>): DemoItem {
+  return {
+    kind,
+    itemType: kind === 'case' ? 1 : kind === 'video' ? 2 : 3,
+    itemSubtype: kind === 'video' ? 2 : 1,
+    itemStatus: 1,
+    itemTitle: '',
+    newItemTitles: {},
+    mainImage: '',
+    miniMainImage: '',
+    webUrl: '',
+    pinnedBy: [],
+    topStatus: '0',
+    isPublicSelect: false,
+    readNum: 0,
+    allReadNum: 0,
+    collectNum: 0,
+    shopId: shop.shopId,
+    shopName: shop.shopName,
+    inShops: [],
+    isVerified: false,
+    roomStyle: 0,
+    roomType: 0,
+    strategyColumnId: '',
+    createDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    deleted: false,
+    ...over,
+  }
+}
+
 /** Every item of the demo library; the handlers filter it per request. */
 export const contentItems: DemoItem[] = seed()
 
