@@ -206,3 +206,21 @@ export function rewardSettingOf(a: DemoActivity): Rec {
   }
   return indexOf(a.itemId) % 3 ? { ...base, shareMinMoney: 0.3, shareMaxMoney: 1.5 } : base
 }
+
+// ---- the assessment behind a kpiId, and who may change it ----
+
+/** The setting and activity of an assessment, by its id; null for an unknown one. */
+export function assessmentOf(kpiId: unknown): { setting: Rec; activity: DemoActivity } | null {
+  for (const [itemId, setting] of kpiSettings) {
+    if (setting && String(setting.kpiId) === String(kpiId ?? '')) {
+      const activity = activityOf(itemId)
+      if (activity) return { setting, activity }
+    }
+  }
+  return null
+}
+
+export const NOT_OWNER = '您没有修改权限哟~'
+
+/** As the server rules it, from the token and never from a body's shopId: the user's shop started the activity. */
+export const ownsActivity = (shopId: string, a: DemoActivity): boolean => shopId === a.shopId
