@@ -86,6 +86,8 @@ export const users: DemoUser[] = [
     rights: ['vq_order_manage', 'vq_write_off'],
     funcs: { vq_order_manage: [], vq_write_off: [] },
   },
+  // KPI demo (README): 上海徐汇店 takes part in the flagship's main activity; it may open its KPI screens but change nothing.
+  { userId: '10010', mobile: '13800000008', password: DEMO_PASSWORD, name: '钱多多', shopId: 'S102', shopName: '上海徐汇店', postName: '店长', viewDataScope: 1, rights: ['vq_KPIAssessment', 'vq_prizePool'] },
 ]
 
 export interface DemoShop {

@@ -3,6 +3,7 @@ import { appointmentHandlers } from './handlers/appointment'
 import { activityListHandlers } from './handlers/activityList'
 import { activityPanelHandlers } from './handlers/activityPanel'
 import { activityTabHandlers } from './handlers/activityTab'
+import { kpiSettingsHandlers } from './handlers/kpiSettings'
 import { activityDataHandlers } from './handlers/activityData'
 import { activityPickersHandlers } from './handlers/activityPickers'
 import { caseEditHandlers } from './handlers/caseEdit'
@@ -58,6 +59,7 @@ export const httpHandlers = [
   ...customerFormHandlers, // after login: it answers the signed-in reads of /user/:userId
   ...chatHandlers,
   ...activityTabHandlers,
+  ...kpiSettingsHandlers,
   ...activityListHandlers,
   ...activityPickersHandlers,
   ...rankingHandlers,

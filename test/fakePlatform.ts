@@ -2,6 +2,7 @@ import type {
   BoxSize,
   ChosenImage,
   ChosenVideo,
+  DateRangeOptions,
   DayRange,
   DialogOptions,
   HttpRequest,
@@ -43,7 +44,8 @@ export interface FakeAnswers {
   dialog?: (opts: DialogOptions) => { confirm: boolean; cancel: boolean }
   actionSheet?: (items: string[]) => number
   /** The two days the calendar answers; without it the calendar is cancelled. */
-  dateRange?: () => DayRange | Promise<DayRange>
+  /** The range picker's answer; it sees the options asked with (`withTime`, `initial`). */
+  dateRange?: (options: DateRangeOptions) => DayRange | Promise<DayRange>
   /** The scanned text (or a rejection); without it the scan is cancelled ("scanCode:fail cancel"). */
   scan?: () => string | Promise<string>
   /** The laid-out size of the first element a selector matches; without it nothing is laid out (null). */
@@ -83,6 +85,7 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
   const opened: string[] = []
   const measured: string[] = []
   const scans: Array<ScanOptions | undefined> = []
+  const dateRangeAsks: DateRangeOptions[] = []
   const payments: PaymentCall[] = []
   const shares: WeChatShare[] = []
   const scrolls: Array<{ top: number; durationMs?: number }> = []
@@ -217,9 +220,10 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
         if (!answers.actionSheet) throw new Error('cancelled')
         return answers.actionSheet(items)
       },
-      async pickDateRange() {
+      async pickDateRange(options = {}) {
+        dateRangeAsks.push(options)
         if (!answers.dateRange) throw new Error('cancelled')
-        return answers.dateRange()
+        return answers.dateRange(options)
       },
       showLoading: () => void loading++,
       hideLoading: () => void (loading = Math.max(0, loading - 1)),
@@ -350,6 +354,8 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
     measured,
     /** The options of each scan opened, in order. */
     scans,
+    /** The options of each date-range picker opened, in order. */
+    dateRangeAsks,
     storage: store,
     secret,
     get loading() {

@@ -3,11 +3,14 @@ import { ok, refuse } from '../envelope'
 import { API, expired, jsonBody, signedIn } from '../base'
 import { activityRecord, mainActivityOf } from '../seed/activities'
 import {
+  NOT_OWNER,
   activityOf,
+  assessmentOf,
   dateTimeText,
   feeBalanceOf,
   fetchSetting,
   kpiCashOf,
+  ownsActivity,
   poolBalanceOf,
   promotionAwardOf,
   rewardSettingOf,
@@ -17,6 +20,21 @@ import {
 } from '../seed/kpi'
 
 const NO_ACTIVITY = '活动不存在'
+
+const amountOf = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
+
+/** The basic setting's save: only its three values change; the stage rules keep their own saves. */
+function saveSetting(shopId: string, body: Record<string, unknown>) {
+  const found = assessmentOf(body.kpiId)
+  if (!found || String(body.mainItemId ?? '') !== found.activity.itemId) return refuse(500, '考核不存在')
+  if (!ownsActivity(shopId, found.activity)) return refuse(500, NOT_OWNER)
+  const stages = Number(body.kpiStageNum)
+  const source = Number(body.cashSource)
+  const amount = amountOf(body.cashMoney)
+  if (!Number.isInteger(stages) || stages < 1 || stages > 5 || (source !== 1 && source !== 2) || !(amount >= 0)) return refuse(500, '参数错误')
+  Object.assign(found.setting, { kpiStageNum: stages, cashSource: String(source), cashMoney: body.cashMoney })
+  return ok({ data: found.setting })
+}
 
 /** The signed-in user's own activity request: the activity must exist and the user be the one signed in. */
 async function ownRequest(request: Request) {
@@ -87,9 +105,12 @@ export const activityTabHandlers = [
   }),
 
   // operate "1": the activity's setting, made on the first fetch; one demo activity answers none.
+  // operate "0": the save of its stage count, fund source and amount, by the shop that started it.
   http.post(`${API}/kpi_basic_setting/addExamineBasicSetting`, async ({ request }) => {
-    if (!signedIn(request)) return expired()
+    const me = signedIn(request)
+    if (!me) return expired()
     const body = await jsonBody(request)
+    if (String(body.operate) === '0') return saveSetting(me.shopId, body)
     if (String(body.operate) !== '1') return refuse(500, '参数错误')
     const a = activityOf(body.mainItemId)
     if (!a) return refuse(500, NO_ACTIVITY)

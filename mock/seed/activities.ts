@@ -89,8 +89,15 @@ export const activities: DemoActivity[] = [
   ...Array.from({ length: LOOK_AT - 19 }, (_, i) => activity(i + 19, i % 3 ? xuhui : binjiang, false)),
 ]
 
-/** The shop's main activity, or none. */
-export const mainActivityOf = (shopId: string) => activities.find((a) => a.isDefault && a.shopId === shopId) ?? null
+/**
+ * Shops without a main activity of their own that run another shop's as theirs: 上海徐汇店 works on
+ * the flagship's (it may open its KPI screens, but only the flagship may change them).
+ */
+export const mainActivityOfPartner: Record<string, string> = { S102: 'A100' }
+
+/** The shop's main activity, or the one of another shop it runs as its own, or none. */
+export const mainActivityOf = (shopId: string) =>
+  activities.find((a) => a.isDefault && a.shopId === shopId) ?? activities.find((a) => a.itemId === mainActivityOfPartner[shopId]) ?? null
 
 /** What a reply carries of an activity: the record without the demo's bookkeeping; rows also name their main activity. */
 export function activityRecord(a: DemoActivity) {

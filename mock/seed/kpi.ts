@@ -27,12 +27,36 @@ export const activityOf = (itemId: unknown): DemoActivity | undefined => activit
 
 // ---- KPI basic settings ----
 
-function stageRule(kpiId: string, kpiStage: number, endDate: string): Rec {
-  return {
+const METRIC_STEMS = ['visit', 'mobile', 'enroll', 'ticket', 'tuan', 'ms', 'share', 'fission'] as const
+const cap = (t: string) => t[0].toUpperCase() + t.slice(1)
+
+/**
+ * A stage rule record with the fields the stage screen edits: the points and most personal targets
+ * given (none for group buys and flash sales), the store and dealer parts off (0) with targets at 0.
+ */
+function stageRule(a: DemoActivity, kpiId: string, kpiStage: number, startDate: string, endDate: string): Rec {
+  const rule: Rec = {
     kpiId,
     kpiStage,
     kpiStageRuleId: `${kpiId}-S${kpiStage}`,
+    mainItemId: a.itemId,
+    shopId: a.shopId,
+    startDate,
     endDate,
+    cashRate: 60,
+    workFlag: true,
+    workAwardFlag: false,
+    isStoreStage: 0,
+    cashRateShop: 0,
+    isDistributorStage: 0,
+    cashRateDistributor: 0,
+  }
+  for (const m of METRIC_STEMS) {
+    rule[`shop${cap(m)}Num`] = 0
+    rule[`distributor${cap(m)}Num`] = 0
+  }
+  return {
+    ...rule,
     visitNum: 200,
     mobileNum: 30,
     enrollNum: 20,
@@ -50,11 +74,17 @@ function stageRule(kpiId: string, kpiStage: number, endDate: string): Rec {
   }
 }
 
+/** The field names of a full stage rule, for the save to keep only what a stage holds. */
+export const STAGE_RULE_FIELDS = [...Object.keys(stageRule(mainActivity, '', 1, '', '')), 'tuanNum', 'msNum']
+
 const MAIN_KPI = 'K100'
+const SECOND = 1000
+const stage2End = started + STAGE_MINUTES * 60000
+const stage1End = started - 10 * DAY
 const mainStages = [
-  stageRule(MAIN_KPI, 1, dateTimeText(started - 10 * DAY)),
-  stageRule(MAIN_KPI, 2, dateTimeText(started + STAGE_MINUTES * 60000)),
-  stageRule(MAIN_KPI, 3, dateTimeText(started + 30 * DAY)),
+  stageRule(mainActivity, MAIN_KPI, 1, dateTimeText(stage1End - 20 * DAY), dateTimeText(stage1End)),
+  stageRule(mainActivity, MAIN_KPI, 2, dateTimeText(stage1End + SECOND), dateTimeText(stage2End)),
+  stageRule(mainActivity, MAIN_KPI, 3, dateTimeText(stage2End + SECOND), dateTimeText(started + 30 * DAY)),
 ]
 
 function setting(a: DemoActivity, fields: Rec): Rec {
@@ -80,10 +110,21 @@ const [, storeLevel, noStageCount, noSetting] = activities
 /** The settings by activity; null answers without a setting. Any other activity gets one made on its first fetch. */
 export const kpiSettings = new Map<string, Rec | null>([
   [mainActivity.itemId, setting(mainActivity, { kpiId: MAIN_KPI, kpiStageNum: 3, cashMoney: 200, stageRules: mainStages })],
-  [storeLevel.itemId, setting(storeLevel, { kpiStageNum: 2, deptLevel: 'shop', cashMoney: 100, stageRules: [stageRule(`K-${storeLevel.itemId}`, 1, dateTimeText(started + 3 * DAY))] })],
+  [
+    storeLevel.itemId,
+    setting(storeLevel, {
+      kpiStageNum: 2,
+      deptLevel: 'shop',
+      cashMoney: 100,
+      stageRules: [stageRule(storeLevel, `K-${storeLevel.itemId}`, 1, dateTimeText(started - 3 * DAY), dateTimeText(started + 3 * DAY))],
+    }),
+  ],
   [noStageCount.itemId, setting(noStageCount, {})],
   [noSetting.itemId, null],
 ])
+
+/** The stage rules a setting holds (the saves keep them there). */
+export const stageRulesOf = (s: Rec): Rec[] => (Array.isArray(s.stageRules) ? (s.stageRules as Rec[]) : (s.stageRules = []))
 
 /** The fetch of the tab: the activity's setting, made when it has none yet. */
 export function fetchSetting(a: DemoActivity): Rec | null {
@@ -112,7 +153,7 @@ const mainStanding: Rec = {
 /** The user's current stage rule of an activity, or null when the user has none. */
 export function userRule(userId: string, a: DemoActivity): Rec | null {
   if (userId !== DEMO_USER) return { rank: 0, cashAmount: 0, isRecharge: false }
-  if (a.itemId === mainActivity.itemId) return { ...mainStanding, stageRule: mainStages[1] }
+  if (a.itemId === mainActivity.itemId) return { ...mainStanding, stageRule: stageRulesOf(kpiSettings.get(a.itemId)!).find((r) => Number(r.kpiStage) === 2) ?? null }
   const own = kpiSettings.get(a.itemId)
   const rules = own && Array.isArray(own.stageRules) ? (own.stageRules as Rec[]) : []
   if (!rules.length) return null

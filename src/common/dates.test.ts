@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { MillisecondToDate, getLastMonthSlot, getMonthSlot, getTodaySlot, getYesterdaySlot, getformatTime, semanticTime3, setDateFormat } from './dates'
+import { MillisecondToDate, getLastMonthSlot, getMonthSlot, getTodaySlot, getYesterdaySlot, getformatTime, momentText, parseLocal, semanticTime3, setDateFormat } from './dates'
 
 function at(y: number, m: number, d: number, h = 10, mi = 30) {
   vi.useFakeTimers()
@@ -96,5 +96,24 @@ describe('MillisecondToDate', () => {
     [90061000, '25时1分1秒'],
   ])('%i ms reads %s', (ms, shown) => {
     expect(MillisecondToDate(ms)).toBe(shown)
+  })
+})
+
+describe('momentText', () => {
+  it.each([
+    [new Date(2027, 4, 1, 9, 5, 7), '2027-5-1 9:5:07'],
+    [new Date(2027, 11, 31, 23, 59, 0), '2027-12-31 23:59:00'],
+    [new Date(2027, 0, 1, 0, 0, 0), '2027-1-1 0:0:00'],
+    ['2027-05-01 09:05:07', '2027-5-1 9:5:07'],
+    ['', ''],
+    [null, ''],
+    ['2027-2-30 9:00:00', ''],
+  ])('%s is written %j', (input, out) => {
+    expect(momentText(input)).toBe(out)
+  })
+
+  it('reads back as the same local moment', () => {
+    const at = new Date(2027, 4, 1, 9, 5, 7)
+    expect(parseLocal(momentText(at))!.valueOf()).toBe(at.getTime())
   })
 })

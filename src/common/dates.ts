@@ -65,6 +65,16 @@ export function getLastMonthSlot(): DateSlot {
   return { beginDate: `${ym}-01` + BEGIN, endDate: `${ym}-${first.daysInMonth()}` + END }
 }
 
+/**
+ * A moment as the stage rules' server writes it: month, day, hour and minute without leading zeros,
+ * the second always in two digits (9:05:07 on 1 May is "YYYY-5-1 9:5:07"); empty for no moment.
+ */
+export function momentText(input: DateInput): string {
+  const d = parseLocal(input)
+  if (!d) return ''
+  return `${plainDay(d)} ${d.hour()}:${d.minute()}:${String(d.second()).padStart(2, '0')}`
+}
+
 /** The time of a list row: "09:05" today, "昨日09:05" yesterday in this month, else "2024-03-05". */
 export function semanticTime3(text: DateInput): string {
   const d = parseLocal(text)

@@ -125,8 +125,18 @@ export interface DialogOptions {
   confirmColor?: string
 }
 
-/** Two days as "YYYY-MM-DD" texts, the first not after the second. */
+/** Two days as "YYYY-MM-DD" texts (with a time, "YYYY-MM-DD HH:mm:ss"), the first not after the second. */
 export type DayRange = [begin: string, end: string]
+
+export interface DateRangeOptions {
+  /**
+   * Each end with its time of day to the second, in two tabs "开始" and "结束"; later days may be
+   * chosen too. Without it: days only, from twelve months back up to today.
+   */
+  withTime?: boolean
+  /** The ends shown first (the loaded range); a missing or invalid one shows the present moment. */
+  initial?: [begin: Date | null, end: Date | null]
+}
 
 export interface UiDef {
   toast(opts: ToastOptions): void
@@ -136,9 +146,10 @@ export interface UiDef {
   actionSheet(items: string[]): Promise<number>
   /**
    * Shows a calendar for a range of two days, nothing preset, its ends captioned "开始" and "结束";
-   * answers the two days as "YYYY-MM-DD" texts (begin, end), rejects when cancelled.
+   * answers the two days as "YYYY-MM-DD" texts (begin, end), rejects when cancelled. With `withTime`
+   * it picks two moments to the second instead, from `initial` on, and answers "YYYY-MM-DD HH:mm:ss".
    */
-  pickDateRange(): Promise<DayRange>
+  pickDateRange(options?: DateRangeOptions): Promise<DayRange>
   /** Shows a loading indicator with a touch-blocking mask. */
   showLoading(title?: string): void
   hideLoading(): void

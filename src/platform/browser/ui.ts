@@ -67,7 +67,11 @@ export function vantUi(scroller: () => HTMLElement | null, mask: TouchMask = tou
       const { pickAction } = await import('./actionSheet')
       return pickAction(items)
     },
-    async pickDateRange() {
+    async pickDateRange(options = {}) {
+      if (options.withTime) {
+        const { pickMomentRange } = await import('./momentRangePicker')
+        return pickMomentRange(options.initial)
+      }
       const { pickDayRange } = await import('./dateRangePicker')
       return pickDayRange()
     },
