@@ -50,7 +50,7 @@ describe('KpiSettingsScreen', () => {
     expect(s.text()).toContain('参与用户')
     expect((s.page().find('input[placeholder="请输入金额"]').element as HTMLInputElement).value).toBe('')
     expect(s.stageRows()).toEqual(['第一阶段设置阶段规则', '第二阶段设置阶段规则', '第三阶段设置阶段规则'])
-    await s.page().find('[aria-label="考核阶段"]').trigger('click')
+    await s.page().find('[aria-label^="考核阶段"]').trigger('click')
     await settle()
     expect(s.stageRows()).toHaveLength(5)
     expect(s.text()).toContain('五阶段')
@@ -59,7 +59,7 @@ describe('KpiSettingsScreen', () => {
   it('saves the whole setting with the form in it and goes back', async () => {
     const s = await openSettings({ fake: { actionSheet: (items) => items.indexOf('发布者') } })
     expect(s.stageRows()).toHaveLength(3)
-    await s.page().find('[aria-label="奖励资金来源"]').trigger('click')
+    await s.page().find('[aria-label^="奖励资金来源"]').trigger('click')
     await type(s, '请输入金额', '88')
     await s.save()
     const setting = mainSetting()
@@ -95,8 +95,8 @@ describe('KpiSettingsScreen', () => {
 
   it('writes the form into the setting before a stage opens and reads it back on return', async () => {
     const s = await openSettings({ fake: { actionSheet: (items) => items.indexOf(items.includes('发布者') ? '发布者' : '四阶段') } })
-    await s.page().find('[aria-label="奖励资金来源"]').trigger('click')
-    await s.page().find('[aria-label="考核阶段"]').trigger('click')
+    await s.page().find('[aria-label^="奖励资金来源"]').trigger('click')
+    await s.page().find('[aria-label^="考核阶段"]').trigger('click')
     await type(s, '请输入金额', '66')
     await settle()
     await s.page().findAll('[data-stage-row]')[3].trigger('click')
@@ -142,5 +142,27 @@ describe('KpiSettingsScreen', () => {
     await settle(8)
     expect(s.fake.navigation.filter((n) => n.kind === 'navigateBack')).toEqual([])
     expect(s.runtime.currentRoute()).toContain('pages/KPIAssessment/stage')
+  })
+})
+
+describe('KpiSettingsScreen while the sign-in is restored', () => {
+  it('keeps what was typed before the restore answered', async () => {
+    const held = deferred<void>()
+    let restores = 0
+    const s = await openSettings({
+      answers: {
+        '/common/login': async (req) => {
+          const { demoHttp } = await import('~test/demoApi')
+          // The screen's own restore on show is the one held.
+          if (++restores === 3) await held.promise
+          return demoHttp(req)
+        },
+      },
+    })
+    await s.show()
+    await type(s, '请输入金额', '77')
+    held.resolve()
+    await settle(6)
+    expect((s.page().find('input[placeholder="请输入金额"]').element as HTMLInputElement).value).toBe('77')
   })
 })

@@ -83,13 +83,15 @@ export function useSettingForm(nav: TopOnlyNav) {
   /** Each show reads the form back from the central state, where a sub-screen's trip left it. */
   async function show(): Promise<void> {
     if (!atHand) return
+    const before = JSON.stringify(form)
     try {
       await common.checkLoginHandle()
     } catch {
       return
     }
+    // What the user typed while the sign-in was restored stays.
     const s = common.KPIInfoList
-    if (s) Object.assign(form, formOf(s))
+    if (s && JSON.stringify(form) === before) Object.assign(form, formOf(s))
   }
 
   function keepForm(): boolean {

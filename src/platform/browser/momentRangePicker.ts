@@ -69,6 +69,8 @@ export function pickMomentRange(initial?: [Date | null, Date | null]): Promise<D
             show: show.value,
             position: 'bottom',
             round: true,
+            // The brand's colour for the confirm action and the tab mark, as the calendar has it.
+            style: '--van-picker-confirm-action-color: var(--t-brand); --van-tabs-bottom-bar-color: var(--t-brand)',
             'onUpdate:show': (v: boolean) => (show.value = v),
             onClosed: () => {
               app.unmount()
