@@ -33,7 +33,7 @@ const CUSTOMER_NAMES = ['陈女士', '王先生', '李雪', '周航', '赵敏', 
 const DAYS = 60
 const money = (n: number) => Math.round(n * 100) / 100
 
-const avatar = (i: number) => (i % 4 === 0 ? '' : `${import.meta.env.BASE_URL}demo/avatar-${(i % 3) + 1}.svg`)
+const avatar = (i: number) => (i % 4 === 0 ? '' : `${import.meta.env.BASE_URL}demo/avatar-${(i % 2) + 2}.svg`)
 
 const staff = employees.filter((e) => e.shopId === mainActivity.shopId).slice(0, 12)
 

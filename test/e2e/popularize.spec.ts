@@ -39,7 +39,9 @@ async function enter(page: Page, stem: string, start: string, end?: string): Pro
 
 // A screen of the tab's activity opened again over itself: the address adds a page, the central state stays.
 let opening = 0
-const openAgain = (page: Page, route: string) => page.evaluate((r) => (window.location.hash = r), `#/${route}?try=${++opening}`)
+async function openAgain(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => void (window.location.hash = r), `#/${route}?try=${++opening}`)
+}
 
 test('the reward rules: a range refused while the start is above the end, then saved and read back', async ({ page }) => {
   await fromTab(page, '推广奖励')
