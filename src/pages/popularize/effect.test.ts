@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DayRange } from '@/platform'
 import { getTodaySlot, getYesterdaySlot } from '@/common/dates'
-import { settle } from '~test/harness'
+import { openScreen, settle } from '~test/harness'
 import { json } from '~test/hostScreen'
 import { homeScreenHooks } from '~test/homeFixtures'
 import { openFromTab, type TabRoad, type TabScreen } from '~test/activityTabRoad'
@@ -214,5 +214,13 @@ describe('PromotionEffectScreen', () => {
     expect(s.page().find('[data-figure="shareCount"]').text()).toBe('0 人新增分享')
     expect(s.fake.platform.storage.get('headImg')).toBeUndefined()
     expect(s.fake.platform.storage.get('userName')).toBeUndefined()
+  })
+
+  it('the promoter screen opened without a promoter sends nothing', async () => {
+    const s = await openScreen('/pages/popularize/details?startTime=2021-3-1%2000%3A00%3A00')
+    current = s as unknown as TabScreen
+    await settle()
+    expect(s.fake.requests.filter((r) => r.url.includes('/promotion/award/effectInfo/'))).toEqual([])
+    expect(s.page().find('[data-figure="visitCount"]').text()).toBe('0 人新增访客')
   })
 })

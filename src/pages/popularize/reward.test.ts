@@ -110,7 +110,7 @@ describe('PromotionRewardRulesScreen', () => {
   })
 
   it.each([
-    ['another shop', 'S101', { minWithdrawalMoney: 10 }, '您没有修改权限哟~'],
+    ['another shop and no minimum withdrawal either', 'S101', { minWithdrawalMoney: '' }, '您没有修改权限哟~'],
     ['no shop', '', { minWithdrawalMoney: 10 }, '您没有修改权限哟~'],
     ['its shop as a number, not the user’s', 101, {}, '您没有修改权限哟~'],
     ['no minimum withdrawal', 'S100', { minWithdrawalMoney: '' }, '请输入最低提现金额'],
@@ -121,6 +121,21 @@ describe('PromotionRewardRulesScreen', () => {
     await s.save()
     expect(s.toasts()).toEqual([told])
     expect(s.sets()).toEqual([])
+  })
+
+  it('a user who leaves within the 1000 ms after "规则设置成功" is not taken back again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const s = await open()
+      await s.save()
+      expect(s.toasts()).toEqual(['规则设置成功'])
+      s.runtime.navigateBack()
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(s.backs()).toHaveLength(0)
+      expect(s.top().route.path).toBe('pages/activity/activityIndex')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('takes a shop id and its number as one shop', async () => {
