@@ -29,6 +29,7 @@ import { liveVisitorHandlers } from './handlers/liveVisitors'
 import { liveRoomHandlers } from './handlers/liveRooms'
 import { loginHandlers } from './handlers/login'
 import { orderHandlers } from './handlers/orders'
+import { popularizeHandlers } from './handlers/popularize'
 import { posterHandlers } from './handlers/poster'
 import { productHandlers } from './handlers/products'
 import { promotionFeeHandlers } from './handlers/promotionFee'
@@ -58,6 +59,7 @@ export const httpHandlers = [
   ...customerFormHandlers, // after login: it answers the signed-in reads of /user/:userId
   ...chatHandlers,
   ...activityTabHandlers,
+  ...popularizeHandlers,
   ...activityListHandlers,
   ...activityPickersHandlers,
   ...rankingHandlers,

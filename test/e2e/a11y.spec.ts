@@ -100,6 +100,9 @@ const VIA: Record<string, { from: string; taps: string[] }> = {
   'pages/activity/activityData': { from: 'pages/activity/activityIndex', taps: ['活动数据'] },
   'pages/rechargeReflect/index': { from: 'pages/activity/activityIndex', taps: ['推广费充值'] },
   'pages/rechargeReflect/details': { from: 'pages/activity/activityIndex', taps: ['推广费充值', '交易记录'] },
+  'pages/popularize/reward': { from: 'pages/activity/activityIndex', taps: ['推广奖励'] },
+  'pages/popularize/effect': { from: 'pages/activity/activityIndex', taps: ['推广效果'] },
+  'pages/popularize/details': { from: 'pages/activity/activityIndex', taps: ['推广效果', '查看详情'] },
 }
 
 // Used before any sign-in: scanned signed out.
