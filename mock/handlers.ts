@@ -32,6 +32,7 @@ import { orderHandlers } from './handlers/orders'
 import { posterHandlers } from './handlers/poster'
 import { productHandlers } from './handlers/products'
 import { promotionFeeHandlers } from './handlers/promotionFee'
+import { prizePoolHandlers } from './handlers/prizePool'
 import { rankingHandlers } from './handlers/ranking'
 import { refundHandlers } from './handlers/refunds'
 import { reportsHandlers } from './handlers/reports'
@@ -72,6 +73,7 @@ export const httpHandlers = [
   ...contractHandlers,
   ...fundHandlers,
   ...promotionFeeHandlers,
+  ...prizePoolHandlers,
   ...contentHandlers,
   ...linkPickerHandlers, // before the details: POST /item_exam/fastlist and /article/fastlist are lists
   ...productHandlers, // before the content items' operations: it takes the pins of products
