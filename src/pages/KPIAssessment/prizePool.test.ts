@@ -207,6 +207,17 @@ describe('PrizePoolScreen recharge', () => {
     expect(p.runtime.currentRoute()).toBe(FLOWS.slice(1))
   })
 
+  it('a recharge reply that comes after the user left starts no payment and shows nothing', async () => {
+    const reply = deferred<HttpResponse>()
+    const p = await openPool({ answers: { '/kpi_basic_setting/rechargeKpiCash': () => reply.promise }, phone: { payment: () => 'success' } })
+    await p.recharge()
+    p.runtime.navigateBack()
+    await settle()
+    reply.resolve(json({ code: 200, msg: 'success', data: { prepayid: 'wx1' } }))
+    await settle()
+    expect([p.fake.payments, p.toasts()]).toEqual([[], []])
+  })
+
   it('without the "charge" right shows no "充值", but "交易记录" and "提现" stay', async () => {
     const p = await openPool({ funcs: ['open'] })
     expect(p.page().find('[data-go="recharge"]').exists()).toBe(false)

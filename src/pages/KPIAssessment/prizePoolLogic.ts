@@ -44,9 +44,10 @@ const payOrder = (data: unknown) => (typeof data === 'string' && data !== '') ||
 
 /**
  * Recharges, one road at a time: the check, the recharge request and the payment of its order
- * information. After "充值成功" the road stays shut: the screen is on its way back.
+ * information. After "充值成功" the road stays shut: the screen is on its way back. A reply that
+ * comes after the screen closed starts no payment.
  */
-export function rechargeSender(back: () => void) {
+export function rechargeSender(back: () => void, open: () => boolean = () => true) {
   const guard = useTapGuard()
   async function recharge(setting: KpiBasicSetting, typed: string, who: Payer): Promise<boolean> {
     const ok = await guard.run(async () => {
@@ -62,6 +63,7 @@ export function rechargeSender(back: () => void) {
         // The client has reported it; no payment starts.
         return false
       }
+      if (!open()) return false
       // A reply without order information reaches no payment.
       if (!payOrder(data) || (await requestPayment(data)) === 'failure') {
         kpiToast(NOT_PAID)
