@@ -324,6 +324,20 @@ describe('PrizePoolFlowsScreen', () => {
     expect(p.page().findAll('[data-date]').every((d) => /^\d{4}-\d{2}-\d{2}$/.test(d.text()))).toBe(true)
   })
 
+  it('asks for the next pages by itself while the rows leave the screen unfilled', async () => {
+    // happy-dom lays nothing out: a tall screen whose content is shorter than it.
+    const proto = HTMLElement.prototype
+    const spies = [vi.spyOn(proto, 'clientHeight', 'get').mockReturnValue(800), vi.spyOn(proto, 'scrollHeight', 'get').mockReturnValue(700)]
+    try {
+      const p = await openPool({ route: FLOWS })
+      await settle()
+      expect(p.bodies(FLOW_PAGES).map((b) => b.pageNo)).toEqual([1, 2, 3])
+      expect(p.page().find('[data-foot]').text()).toBe('我是有底线的~')
+    } finally {
+      spies.forEach((s) => s.mockRestore())
+    }
+  })
+
   it('shows "没有数据哟~" for an empty pool', async () => {
     const p = await openPool({ route: FLOWS, answers: { '/kpi_basic_setting/findKpiCashFlows': () => json({ code: 200, msg: 'success', dataList: [], total: 0, count: 0 }) } })
     expect(p.page().findAll('[data-row]')).toHaveLength(0)
