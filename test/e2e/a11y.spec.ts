@@ -100,6 +100,8 @@ const VIA: Record<string, { from: string; taps: string[] }> = {
   'pages/activity/activityData': { from: 'pages/activity/activityIndex', taps: ['活动数据'] },
   'pages/rechargeReflect/index': { from: 'pages/activity/activityIndex', taps: ['推广费充值'] },
   'pages/rechargeReflect/details': { from: 'pages/activity/activityIndex', taps: ['推广费充值', '交易记录'] },
+  'pages/KPIAssessment/prizePool': { from: 'pages/activity/activityIndex', taps: ['奖金池充值'] },
+  'pages/KPIAssessment/transactionList': { from: 'pages/activity/activityIndex', taps: ['奖金池充值', '交易记录'] },
 }
 
 // Used before any sign-in: scanned signed out.
