@@ -16,6 +16,7 @@ async function signIn(mobile: string): Promise<string> {
 beforeAll(async () => {
   tokens.manager = await signIn(DEMO_LOGIN.mobile) // 林晓 (10001), a paying participant of K100
   tokens.regional = await signIn('13800000002') // 周岚 (10002), never paid in
+  tokens.supervisor = await signIn('13800000010') // 许诺 (10010) of the flagship, who sees the region's movements
 })
 
 async function post(path: string, fields: Record<string, unknown>, who = 'manager'): Promise<Reply> {
@@ -62,5 +63,7 @@ describe('the prize pool of the demo', () => {
     expect(pages.map((p) => p.dataList!.length)).toEqual([10, 10, 3])
     const kinds = new Set(pages.flatMap((p) => p.dataList!.map((r) => String(r.cashType))))
     expect(kinds).toEqual(new Set(['1', '2', '3', '4', '5', '6']))
+    // Who sees the region sees the other shops' movements too: the list bench's.
+    expect((await post('findKpiCashFlows', { kpiId: 'K100', pageNo: 1, pageSize: 10 }, 'supervisor')).total).toBe(1023)
   })
 })

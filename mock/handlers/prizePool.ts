@@ -45,7 +45,7 @@ function appPayOrder(p: DemoKpiPayIn) {
   }
 }
 
-const userOf = (u: DemoUser) => ({ userId: u.userId, userName: u.name, shopName: u.shopName })
+const userOf = (u: DemoUser) => ({ userId: u.userId, userName: u.name, shopId: u.shopId, shopName: u.shopName })
 
 export const prizePoolHandlers = [
   http.post(`${API}/kpi_basic_setting/rechargeKpiCash`, async ({ request }) => {
@@ -86,7 +86,9 @@ export const prizePoolHandlers = [
   http.post(`${API}/kpi_basic_setting/findKpiCashFlows`, async ({ request }) => {
     const r = await poolCall(request)
     if ('refusal' in r) return r.refusal
-    const rows = cashFlows.filter((f) => f.kpiId === r.pool.kpiId).map(({ flowId: _id, kpiId: _kpi, userId: _user, ...row }) => row)
-    return page(rows, r.body.pageNo, r.body.pageSize)
+    // A store's staff see their shop's movements; a user who sees the region (scope 2 and up), every shop's.
+    const region = r.u.viewDataScope >= 2
+    const rows = cashFlows.filter((f) => f.kpiId === r.pool.kpiId && (region || f.shopId === r.u.shopId))
+    return page(rows, r.body.pageNo, r.body.pageSize, {}, ({ flowId: _id, kpiId: _kpi, userId: _user, shopId: _shop, ...row }) => row)
   }),
 ]

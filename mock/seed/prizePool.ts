@@ -14,6 +14,8 @@ export interface DemoCashFlow {
   kpiId: string
   userId: string
   userName: string
+  /** The user's shop: who sees the movement. */
+  shopId: string
   /** As the server sends it: mostly a number, some rows a text. */
   cashType: CashType | `${CashType}`
   amount: number
@@ -36,6 +38,7 @@ export interface DemoKpiPayIn {
   kpiId: string
   userId: string
   userName: string
+  shopId: string
   shopName: string
   amount: number
   prepayId: string
@@ -78,7 +81,7 @@ export function shareOf(p: DemoKpiPool): number {
 }
 
 /** Records a recharge, unpaid: nothing reaches the pool before the payment notice. */
-export function recordKpiPayIn(kpiId: string, user: { userId: string; userName: string; shopName: string }, amount: number, now = Date.now()): DemoKpiPayIn {
+export function recordKpiPayIn(kpiId: string, user: { userId: string; userName: string; shopId: string; shopName: string }, amount: number, now = Date.now()): DemoKpiPayIn {
   const seq = ++paySeq
   const p: DemoKpiPayIn = {
     payId: `KP${String(seq).padStart(5, '0')}`,
@@ -108,7 +111,7 @@ export function notifyPoolPaid(ref?: string): DemoKpiPayIn | null {
     pool.balanceAmount = yuan(pool.balanceAmount + p.amount)
     pool.payers.add(p.userId)
   }
-  addFlow({ kpiId: p.kpiId, userId: p.userId, userName: p.userName, cashType: 1, amount: p.amount, shopName: p.shopName, payDate: flowTime(Date.now()) })
+  addFlow({ kpiId: p.kpiId, userId: p.userId, userName: p.userName, shopId: p.shopId, cashType: 1, amount: p.amount, shopName: p.shopName, payDate: flowTime(Date.now()) })
   return p
 }
 
@@ -124,7 +127,7 @@ function seedFlagship(start: number): void {
   kpiPools.push(pool)
   let k = 0
   const flow = (u: { userId: string; userName: string }, cashType: DemoCashFlow['cashType'], amount: number) =>
-    cashFlows.push({ flowId: `KF${String(++flowSeq).padStart(5, '0')}`, kpiId: FLAGSHIP_KPI, userId: u.userId, userName: u.userName, cashType, amount, shopName: SHOP, payDate: at(k++) })
+    cashFlows.push({ flowId: `KF${String(++flowSeq).padStart(5, '0')}`, kpiId: FLAGSHIP_KPI, userId: u.userId, userName: u.userName, shopId: 'S100', cashType, amount, shopName: SHOP, payDate: at(k++) })
   // In time order; the list runs newest first.
   const rows: Array<[number, DemoCashFlow['cashType'], number]> = [
     [0, 5, 86.4], [1, 2, 20], [2, 3, 50], [3, 5, 42.8], [4, 4, 100], [5, 2, 10], [5, 6, 120.5],
@@ -138,6 +141,20 @@ function seedFlagship(start: number): void {
   pool.withdrawn.add(staff[5].userId)
 }
 
+/** Movements of the other shops taking part, which only a user who sees the whole region sees: the list bench's 1000. */
+export const REGION_FLOWS = 1000
+
+function seedRegion(start: number): void {
+  const others = employees.filter((e) => e.shopId === 'S101' || e.shopId === 'S102')
+  const names: Record<string, string> = { S101: '杭州滨江店', S102: '上海徐汇店' }
+  const kinds: DemoCashFlow['cashType'][] = [1, 2, 3, 4, 5, 6, '1', 5]
+  for (let n = 0; n < REGION_FLOWS; n++) {
+    const u = others[n % others.length]
+    const cashType = kinds[n % kinds.length]
+    cashFlows.push({ flowId: `KF${String(++flowSeq).padStart(5, '0')}`, kpiId: FLAGSHIP_KPI, userId: u.userId, userName: u.userName, shopId: u.shopId, cashType, amount: yuan(5 + (n % 37) * 3.5), shopName: names[u.shopId], payDate: flowTime(start - n * 5 * 60000) })
+  }
+}
+
 function seed(): void {
   kpiPools.length = 0
   cashFlows.length = 0
@@ -145,6 +162,7 @@ function seed(): void {
   flowSeq = 0
   paySeq = 0
   seedFlagship(new Date(2026, 11, 5, 9, 5, 7).getTime())
+  seedRegion(new Date(2026, 11, 5, 8, 0, 0).getTime())
 }
 
 seed()
