@@ -86,6 +86,8 @@ export const users: DemoUser[] = [
     rights: ['vq_order_manage', 'vq_write_off'],
     funcs: { vq_order_manage: [], vq_write_off: [] },
   },
+  // The list bench's: the flagship's supervisor of the region, who sees the prize pool's movements of every shop.
+  { userId: '10010', mobile: '13800000010', password: DEMO_PASSWORD, name: '许诺', shopId: 'S100', shopName: '杭州西湖旗舰店', postName: '区域督导', viewDataScope: 2, rights: Object.keys(ALL_RIGHTS) },
 ]
 
 export interface DemoShop {

@@ -33,6 +33,7 @@ import { popularizeHandlers } from './handlers/popularize'
 import { posterHandlers } from './handlers/poster'
 import { productHandlers } from './handlers/products'
 import { promotionFeeHandlers } from './handlers/promotionFee'
+import { prizePoolHandlers } from './handlers/prizePool'
 import { rankingHandlers } from './handlers/ranking'
 import { refundHandlers } from './handlers/refunds'
 import { reportsHandlers } from './handlers/reports'
@@ -74,6 +75,7 @@ export const httpHandlers = [
   ...contractHandlers,
   ...fundHandlers,
   ...promotionFeeHandlers,
+  ...prizePoolHandlers,
   ...contentHandlers,
   ...linkPickerHandlers, // before the details: POST /item_exam/fastlist and /article/fastlist are lists
   ...productHandlers, // before the content items' operations: it takes the pins of products

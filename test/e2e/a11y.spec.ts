@@ -103,6 +103,8 @@ const VIA: Record<string, { from: string; taps: string[] }> = {
   'pages/popularize/reward': { from: 'pages/activity/activityIndex', taps: ['推广奖励'] },
   'pages/popularize/effect': { from: 'pages/activity/activityIndex', taps: ['推广效果'] },
   'pages/popularize/details': { from: 'pages/activity/activityIndex', taps: ['推广效果', '查看详情'] },
+  'pages/KPIAssessment/prizePool': { from: 'pages/activity/activityIndex', taps: ['奖金池充值'] },
+  'pages/KPIAssessment/transactionList': { from: 'pages/activity/activityIndex', taps: ['奖金池充值', '交易记录'] },
 }
 
 // Used before any sign-in: scanned signed out.
