@@ -3,6 +3,7 @@ import { handlers } from './handlers'
 import { clearFaults, fault, heldCalls, hold, keepFaultsIn, pendingFaults, release } from './faults'
 import { customerSays } from './socket'
 import { notifyPaid } from './seed/promotionFee'
+import { notifyPoolPaid } from './seed/prizePool'
 
 /** The fault switch, for tests and for trying failure roads by hand in the browser's console; a customer's message on demand. */
 export interface DemoControls {
@@ -16,6 +17,8 @@ export interface DemoControls {
   customerSays: typeof customerSays
   /** WeChat's payment notice: marks a pay-in paid (the latest unpaid one without a reference) and credits its pool. */
   notifyPaid: typeof notifyPaid
+  /** The same notice for a KPI prize-pool recharge. */
+  notifyPoolPaid: typeof notifyPoolPaid
 }
 
 declare global {
@@ -39,7 +42,7 @@ export async function startDemo(): Promise<void> {
       }
     },
   })
-  window.tavriloDemo = { fault, clearFaults, faults: pendingFaults, hold, release, held: heldCalls, customerSays, notifyPaid }
+  window.tavriloDemo = { fault, clearFaults, faults: pendingFaults, hold, release, held: heldCalls, customerSays, notifyPaid, notifyPoolPaid }
   const worker = setupWorker(...handlers)
   const options = {
     onUnhandledRequest: 'bypass',

@@ -86,8 +86,10 @@ export const users: DemoUser[] = [
     rights: ['vq_order_manage', 'vq_write_off'],
     funcs: { vq_order_manage: [], vq_write_off: [] },
   },
+  // The list bench's: the flagship's supervisor of the region, who sees the prize pool's movements of every shop.
+  { userId: '10010', mobile: '13800000010', password: DEMO_PASSWORD, name: '许诺', shopId: 'S100', shopName: '杭州西湖旗舰店', postName: '区域督导', viewDataScope: 2, rights: Object.keys(ALL_RIGHTS) },
   // KPI demo (README): 上海徐汇店 takes part in the flagship's main activity; it may open its KPI screens but change nothing.
-  { userId: '10010', mobile: '13800000008', password: DEMO_PASSWORD, name: '钱多多', shopId: 'S102', shopName: '上海徐汇店', postName: '店长', viewDataScope: 1, rights: ['vq_KPIAssessment', 'vq_prizePool'] },
+  { userId: '10011', mobile: '13800000008', password: DEMO_PASSWORD, name: '钱多多', shopId: 'S102', shopName: '上海徐汇店', postName: '店长', viewDataScope: 1, rights: ['vq_KPIAssessment', 'vq_prizePool'] },
 ]
 
 export interface DemoShop {

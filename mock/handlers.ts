@@ -30,9 +30,11 @@ import { liveVisitorHandlers } from './handlers/liveVisitors'
 import { liveRoomHandlers } from './handlers/liveRooms'
 import { loginHandlers } from './handlers/login'
 import { orderHandlers } from './handlers/orders'
+import { popularizeHandlers } from './handlers/popularize'
 import { posterHandlers } from './handlers/poster'
 import { productHandlers } from './handlers/products'
 import { promotionFeeHandlers } from './handlers/promotionFee'
+import { prizePoolHandlers } from './handlers/prizePool'
 import { rankingHandlers } from './handlers/ranking'
 import { refundHandlers } from './handlers/refunds'
 import { reportsHandlers } from './handlers/reports'
@@ -60,6 +62,7 @@ export const httpHandlers = [
   ...chatHandlers,
   ...activityTabHandlers,
   ...kpiSettingsHandlers,
+  ...popularizeHandlers,
   ...activityListHandlers,
   ...activityPickersHandlers,
   ...rankingHandlers,
@@ -74,6 +77,7 @@ export const httpHandlers = [
   ...contractHandlers,
   ...fundHandlers,
   ...promotionFeeHandlers,
+  ...prizePoolHandlers,
   ...contentHandlers,
   ...linkPickerHandlers, // before the details: POST /item_exam/fastlist and /article/fastlist are lists
   ...productHandlers, // before the content items' operations: it takes the pins of products

@@ -15,6 +15,8 @@ const LIMIT_MS = 33
 const STEP_PX = 200
 const DEMO = { mobile: '13800000001', password: 'tavrilo123' }
 const REGIONAL = { mobile: '13800000002', password: 'tavrilo123' }
+/** The flagship's supervisor of the region: the prize pool's movements of every shop. */
+const SUPERVISOR = { mobile: '13800000010', password: 'tavrilo123' }
 const STORE = '上海徐汇店'
 
 interface ListBench {
@@ -186,6 +188,29 @@ const LISTS: ListBench[] = [
     list: '.rooms__rows',
     async open(phone) {
       await tile(phone, '直播')
+    },
+  },
+  // The KPI prize pool's movements of the flagship's main activity as the region's supervisor sees
+  // them: 1000 of the other shops after the flagship's own, reached from the activity tab's tile.
+  {
+    name: 'prize pool movements (奖金池充值 交易记录, 华东大区)',
+    account: SUPERVISOR,
+    route: 'pages/KPIAssessment/transactionList',
+    list: '.flows__rows',
+    async open(phone) {
+      const tab = phone.page.locator('section.page[data-route="pages/activity/activityIndex"]')
+      await phone.page.getByRole('tab', { name: '活动' }).click()
+      await tab.locator('[data-title]').waitFor()
+      await phone.page.waitForTimeout(500)
+      // The rules and the recharge prompt (this account has not paid in) cover the tab first.
+      const rules = tab.locator('[data-rule-popup]')
+      const prompt = phone.page.locator('[data-pecharge-popup]')
+      for (const [layer, button] of [[prompt, '取消'], [rules, '确定'], [prompt, '取消']] as const) {
+        if (await layer.isVisible()) await layer.getByRole('button', { name: button, exact: true }).click()
+        await phone.page.waitForTimeout(300)
+      }
+      await tab.locator('[data-tile]', { hasText: '奖金池充值' }).click()
+      await phone.page.locator('section.page[data-route="pages/KPIAssessment/prizePool"] [data-recharge]').getByRole('button', { name: '交易记录' }).click()
     },
   },
 ]

@@ -6,7 +6,7 @@ import { STAGE_RULE_FIELDS, kpiSettings } from '../seed/kpi'
 
 const token = (userId: string) => issueToken(users.find((u) => u.userId === userId)!)
 const OWNER = '10001' // 林晓, 杭州西湖旗舰店, which started A100
-const PARTNER = '10010' // 钱多多, 上海徐汇店, runs A100 as its main activity
+const PARTNER = '10011' // 钱多多, 上海徐汇店, runs A100 as its main activity
 
 function send(path: string, body: unknown, userId: string | null = OWNER) {
   const header: Record<string, string> = userId ? { Authorization: token(userId) } : {}

@@ -237,8 +237,26 @@ const NO_AWARD = {
   fissionMaxMoney: 0,
 }
 
-/** The promotion reward ranges of an activity; every third one rewards nothing. */
+// What the shops saved, by activity; a saved record is answered as it was saved.
+const savedRewardSettings = new Map<string, Rec>()
+onDemoReset(() => savedRewardSettings.clear())
+
+/** The promotion reward ranges of an activity: the saved ones, else the seeded; every third one rewards nothing. */
 export function rewardSettingOf(a: DemoActivity): Rec {
+  const saved = savedRewardSettings.get(a.itemId)
+  if (saved) return { ...saved }
+  return seededRewardSetting(a)
+}
+
+/** Saves an activity's ranges: the fields sent replace the record's, and the server's own fields (`open`) stay. */
+export function saveRewardSetting(a: DemoActivity, fields: Rec): Rec {
+  const { open } = rewardSettingOf(a)
+  const saved = { ...fields, itemId: a.itemId, open }
+  savedRewardSettings.set(a.itemId, saved)
+  return { ...saved }
+}
+
+function seededRewardSetting(a: DemoActivity): Rec {
   const base = { itemId: a.itemId, open: true, minWithdrawalMoney: 10, ...NO_AWARD }
   if (a.itemId === mainActivity.itemId) {
     // The ticket row has a maximum only: its minimum was never set.

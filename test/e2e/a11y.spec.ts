@@ -102,6 +102,11 @@ const VIA: Record<string, { from: string; taps: string[] }> = {
   'pages/rechargeReflect/details': { from: 'pages/activity/activityIndex', taps: ['推广费充值', '交易记录'] },
   'pages/KPIAssessment/index': { from: 'pages/activity/activityIndex', taps: ['KPI考核'] },
   'pages/KPIAssessment/stage': { from: 'pages/activity/activityIndex', taps: ['KPI考核', '第一阶段'] },
+  'pages/popularize/reward': { from: 'pages/activity/activityIndex', taps: ['推广奖励'] },
+  'pages/popularize/effect': { from: 'pages/activity/activityIndex', taps: ['推广效果'] },
+  'pages/popularize/details': { from: 'pages/activity/activityIndex', taps: ['推广效果', '查看详情'] },
+  'pages/KPIAssessment/prizePool': { from: 'pages/activity/activityIndex', taps: ['奖金池充值'] },
+  'pages/KPIAssessment/transactionList': { from: 'pages/activity/activityIndex', taps: ['奖金池充值', '交易记录'] },
 }
 
 // Used before any sign-in: scanned signed out.
