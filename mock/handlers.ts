@@ -22,6 +22,7 @@ import { employeeHandlers } from './handlers/employee'
 import { fanHandlers } from './handlers/fans'
 import { fundHandlers } from './handlers/funds'
 import { homeHandlers } from './handlers/home'
+import { kpiRewardsHandlers } from './handlers/kpiRewards'
 import { houseHandlers } from './handlers/house'
 import { linkPickerHandlers } from './handlers/linkPicker'
 import { liveConsoleHandlers } from './handlers/liveConsole'
@@ -58,6 +59,7 @@ export const httpHandlers = [
   ...customerFormHandlers, // after login: it answers the signed-in reads of /user/:userId
   ...chatHandlers,
   ...activityTabHandlers,
+  ...kpiRewardsHandlers,
   ...activityListHandlers,
   ...activityPickersHandlers,
   ...rankingHandlers,
