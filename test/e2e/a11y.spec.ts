@@ -100,6 +100,11 @@ const VIA: Record<string, { from: string; taps: string[] }> = {
   'pages/activity/activityData': { from: 'pages/activity/activityIndex', taps: ['活动数据'] },
   'pages/rechargeReflect/index': { from: 'pages/activity/activityIndex', taps: ['推广费充值'] },
   'pages/rechargeReflect/details': { from: 'pages/activity/activityIndex', taps: ['推广费充值', '交易记录'] },
+  'pages/KPIAssessment/setUpReward': { from: 'pages/activity/activityIndex', taps: ['KPI考核', '设置额外奖励'] },
+  'pages/KPIAssessment/rewardDetails': { from: 'pages/activity/activityIndex', taps: ['KPI考核', '设置额外奖励', '设置阶段排行奖励'] },
+  'pages/KPIAssessment/setRewardRule': { from: 'pages/activity/activityIndex', taps: ['KPI考核', '设置额外奖励', '设置阶段排行奖励', '设置门店额外规则'] },
+  'pages/KPIAssessment/rewardUser': { from: 'pages/activity/activityIndex', taps: ['KPI考核', '设置额外奖励', '设置门店领奖用户'] },
+  'pages/KPIAssessment/selectUser': { from: 'pages/activity/activityIndex', taps: ['KPI考核', '设置额外奖励', '设置门店领奖用户', '杭州西湖旗舰店'] },
 }
 
 // Used before any sign-in: scanned signed out.
