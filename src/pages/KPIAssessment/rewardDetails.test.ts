@@ -308,6 +308,29 @@ describe('RankingRewardMenuScreen, RankingRewardScreen and RankingRewardRuleScre
     expect(m.route()).toBe('pages/KPIAssessment/setUpReward')
   })
 
+  it("a load answering after its screen closed leaves the next ranking type's record alone; a double tap on the rule's \"保存\" goes back once", async () => {
+    const held = deferred<HttpResponse>()
+    let first = true
+    const http = async (req: HttpRequest) => (call(req) === FIND && first ? ((first = false), held.promise) : demoHttp(req))
+    const m = await openMenu({ answers: { http } })
+    await m.press('设置活动总排行奖励')
+    m.fake.platform.nav.navigateBack()
+    await settle()
+    await m.press('设置阶段排行奖励')
+    held.resolve(await demoHttp(m.fake.requests.find((r) => call(r) === FIND)!))
+    await settle()
+    expect(m.common.additionalReward).toMatchObject({ kpiAwardDetailRuleId: 'KAD-201' })
+    expect(m.page().findAll('[data-rule-row]')).toHaveLength(2)
+
+    await m.press('设置员工额外规则')
+    const backs = m.backs()
+    const save = m.page().findAll('button').find((b) => b.text() === '保存')!
+    await Promise.all([save.trigger('click'), save.trigger('click')])
+    await settle()
+    expect(m.backs()).toBe(backs + 1)
+    expect(m.route()).toBe('pages/KPIAssessment/rewardDetails')
+  })
+
   it('a failed load leaves every switch off and the record empty; a refused save keeps the screen for a second try', async () => {
     let refuseSave = true
     const http = demoWith({

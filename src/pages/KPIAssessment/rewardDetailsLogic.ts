@@ -25,6 +25,8 @@ export function useRankingReward(nav: TopOnlyNav) {
   let state: KpiRankingType = 1
   let held: RewardIds = idsOf(null)
   let backTimer: ReturnType<typeof setTimeout> | undefined
+  // A reply that comes after the screen closed must not fill the record of the next one opened.
+  let gone = false
 
   const caption = (g: RewardGroup) => ruleTypeCaption(types.value[g])
 
@@ -40,6 +42,7 @@ export function useRankingReward(nav: TopOnlyNav) {
     } catch {
       return
     }
+    if (gone) return
     if (!isRecord(data)) {
       on[1] = true
       return
@@ -84,7 +87,10 @@ export function useRankingReward(nav: TopOnlyNav) {
   }
 
   /** A screen left before its delay must not take the page below it back too. */
-  const leave = () => clearTimeout(backTimer)
+  function leave(): void {
+    gone = true
+    clearTimeout(backTimer)
+  }
 
   return { groups: GROUPS, on, caption, load, openGroup, save, leave, busy: saving.busy }
 }

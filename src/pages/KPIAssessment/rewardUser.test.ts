@@ -217,6 +217,28 @@ describe('AwardUsersScreen and AwardUserPickScreen', () => {
     expect(u.route()).toBe('pages/KPIAssessment/setUpReward')
   })
 
+  it("a list answering after its screen closed leaves the dealers' list alone; a double tap on \"确认\" goes back once", async () => {
+    const held = deferred<HttpResponse>()
+    let first = true
+    const LIST = 'POST /kpi_basic_setting/findPromotionMainDistributors'
+    const http = async (req: HttpRequest) => (call(req) === LIST && first ? ((first = false), held.promise) : demoHttp(req))
+    const u = await openUsers('设置门店领奖用户', { answers: { http } })
+    await u.back()
+    await u.press('设置经销商领奖用户')
+    await settle()
+    held.resolve(await demoHttp(u.fake.requests.find((r) => call(r) === LIST)!))
+    await settle()
+    expect(u.rows()).toEqual(['杭州永安经销商周岚', '宁波明州经销商'])
+
+    await u.tapRow('杭州永安经销商')
+    const backs = u.backs()
+    const ok = u.page().findAll('button').find((b) => b.text() === '确认')!
+    await Promise.all([ok.trigger('click'), ok.trigger('click')])
+    await settle()
+    expect(u.backs()).toBe(backs + 1)
+    expect(u.route()).toBe('pages/KPIAssessment/rewardUser')
+  })
+
   it.each(['/pages/KPIAssessment/rewardUser?type=4', '/pages/KPIAssessment/selectUser?shopId=S100&type=4'])('without a kpiId at hand %s sends nothing and goes back', async (url) => {
     const s = await openKpiScreen(url, { setting: '' })
     opened.push(s)

@@ -81,6 +81,8 @@ export function useAwardUsers(nav: TopOnlyNav) {
   const saving = useTapGuard()
   let setting: KpiBasicSetting | null = null
   let backTimer: ReturnType<typeof setTimeout> | undefined
+  // A reply that comes after the screen closed must not fill the list of the next one opened.
+  let gone = false
 
   const rows = computed(() => common.awardWinningUsers.map((entry) => ({ entry, user: markedOf(entry)?.designerName ?? '' })))
 
@@ -92,6 +94,7 @@ export function useAwardUsers(nav: TopOnlyNav) {
     try {
       await common.checkLoginHandle()
       const list = await findPromotionMainDistributors({ mainItemId: setting.mainItemId ?? '', depLevel: kind.value === 4 ? 'shop' : 'dealer' })
+      if (gone) return
       common.setAwardWinningUsers(records(list.dataList).map(entryOf))
     } catch {
       return
@@ -103,7 +106,7 @@ export function useAwardUsers(nav: TopOnlyNav) {
       // The server's marks stay.
       return
     }
-    if (!isRecord(saved)) return
+    if (gone || !isRecord(saved)) return
     const text = kind.value === 4 ? saved.awardShopDesigner : saved.distributorDesigner
     common.setAwardWinningUsers(withSavedMarks(common.awardWinningUsers, text))
   }
@@ -134,7 +137,10 @@ export function useAwardUsers(nav: TopOnlyNav) {
   }
 
   /** A screen left before its delay must not take the page below it back too. */
-  const leave = () => clearTimeout(backTimer)
+  function leave(): void {
+    gone = true
+    clearTimeout(backTimer)
+  }
 
   return { kind, rows, load, pick, save, leave }
 }

@@ -14,6 +14,8 @@ export function useAwardUserPick() {
   const common = useCommonStore()
   const employees = ref<AwardDesigner[]>([])
   let shopId: string | null = null
+  // The screen is on its way back: a second tap must not take the page below back too.
+  let confirmed = false
 
   const chosenName = computed(() => markedOf({ designerIds: employees.value })?.designerName ?? '')
   const entryIndex = () => common.awardWinningUsers.findIndex((e) => shopId !== null && idText(e.shopId) === shopId)
@@ -31,6 +33,8 @@ export function useAwardUserPick() {
   }
 
   function confirm(): void {
+    if (confirmed) return
+    confirmed = true
     const i = entryIndex()
     if (i >= 0) {
       const list = [...common.awardWinningUsers]

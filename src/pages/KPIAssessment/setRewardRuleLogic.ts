@@ -15,6 +15,8 @@ export function useRewardRule() {
   let setting: KpiBasicSetting | null = null
   let group: RewardGroup = 1
   let rankingType: KpiRankingType = 1
+  // The screen is on its way back: a second tap must not take the page below back too.
+  let saved = false
 
   function load(query: Record<string, string>): void {
     setting = kpiSettingAtHand()
@@ -28,7 +30,8 @@ export function useRewardRule() {
 
   function save(): void {
     const f = form.value
-    if (!setting || !f) return
+    if (!setting || !f || saved) return
+    saved = true
     const record = common.additionalReward || { randingRules: [] }
     const randingRules = tablesAfterSave(record.randingRules ?? [], group, f, { kpiId: setting.kpiId!, rankingType })
     common.setAdditionalReward({ ...record, randingRules })
