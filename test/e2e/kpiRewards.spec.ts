@@ -120,6 +120,13 @@ test('the ranking rewards meet the demo API failing on their load and their save
     success: () => expect(ruleRows(page)).toHaveCount(2),
   })
   await expect(ruleRows(page)).toHaveText(['奖励排行类型 (综合积分排行)设置员工额外规则', '奖励排行类型 (每个维度排行)设置门店额外规则'])
+  // The stores' per-action tables: exactly their actions ticked.
+  await ruleRows(page).nth(1).tap()
+  await expect(title(page)).toHaveText('门店奖励规则')
+  await expect(screenOf(page, RULE).getByRole('checkbox', { checked: true })).toHaveText(['电话数', '报名数'])
+  await snap(page, 'kpi-rewards-rule-actions')
+  await back(page)
+  await expect(title(page)).toHaveText('阶段排行奖励')
   // The dealers switched on too: the switches are kept through the failures.
   await screenOf(page, DETAILS).locator('[data-group="3"] .van-switch').tap()
   await failureRoad(page, {
