@@ -169,6 +169,18 @@ describe('AwardUsersScreen and AwardUserPickScreen', () => {
     expect(u.rows()).toEqual(['杭州西湖旗舰店王晓', '杭州滨江店陈一鸣', '上海徐汇店'])
   })
 
+  it('where several employees are marked the first counts, in the row, the pick and the save', async () => {
+    const list = { code: 200, msg: 'success', dataList: [entry('S7', ['D1', '甲'], ['D2', '乙', true], ['D3', '丙', true])] }
+    const http = demoWith({ answers: { '/kpi_basic_setting/findPromotionMainDistributors': () => json(list), '/kpi_basic_setting/findKpiAwardRules': () => json({ code: 200, data: null }) } })
+    const u = await openUsers('设置门店领奖用户', { answers: { http } })
+    expect(u.rows()).toEqual(['店S7乙'])
+    await u.tapRow('店S7')
+    expect(u.marked()).toEqual(['false', 'true', 'false'])
+    await u.back()
+    await u.press('保存', true)
+    expect(u.saves()[0].awardShopDesigner).toBe('[{"shopId":"S7","designerIds":[{"designerId":"D2","designerName":"乙"}]}]')
+  })
+
   it('a failed list shows no rows', async () => {
     const u = await openUsers('设置门店领奖用户', { answers: { http: demoWith({ answers: { '/kpi_basic_setting/findPromotionMainDistributors': () => json({ code: 500, msg: '系统繁忙' }) } }) } })
     expect(u.fake.dialogs.map((d) => d.content)).toEqual(['系统繁忙'])

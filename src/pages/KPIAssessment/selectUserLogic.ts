@@ -17,7 +17,10 @@ export function useAwardUserPick() {
   // The screen is on its way back: a second tap must not take the page below back too.
   let confirmed = false
 
-  const chosenName = computed(() => markedOf({ designerIds: employees.value })?.designerName ?? '')
+  // Where several are marked, the first counts.
+  const chosen = computed(() => markedOf({ designerIds: employees.value }))
+  const chosenName = computed(() => chosen.value?.designerName ?? '')
+  const isChosen = (d: AwardDesigner) => d === chosen.value
   const entryIndex = () => common.awardWinningUsers.findIndex((e) => shopId !== null && idText(e.shopId) === shopId)
 
   function load(query: Record<string, string>): void {
@@ -44,5 +47,5 @@ export function useAwardUserPick() {
     platform.nav.navigateBack()
   }
 
-  return { employees, chosenName, load, choose, confirm }
+  return { employees, chosenName, isChosen, load, choose, confirm }
 }
