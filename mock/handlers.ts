@@ -23,6 +23,7 @@ import { employeeHandlers } from './handlers/employee'
 import { fanHandlers } from './handlers/fans'
 import { fundHandlers } from './handlers/funds'
 import { homeHandlers } from './handlers/home'
+import { kpiRewardsHandlers } from './handlers/kpiRewards'
 import { houseHandlers } from './handlers/house'
 import { linkPickerHandlers } from './handlers/linkPicker'
 import { liveConsoleHandlers } from './handlers/liveConsole'
@@ -63,6 +64,7 @@ export const httpHandlers = [
   ...activityTabHandlers,
   ...kpiSettingsHandlers,
   ...popularizeHandlers,
+  ...kpiRewardsHandlers,
   ...activityListHandlers,
   ...activityPickersHandlers,
   ...rankingHandlers,

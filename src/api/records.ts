@@ -335,8 +335,8 @@ export interface RandingRule extends Open {
   awardDetailType?: 1 | 2
   /** 1 composite; 2 to 9 the counted actions. */
   mission?: number
-  /** Places rewarded, 1 to 10. */
-  num?: number
+  /** Places rewarded, 1 to 10; empty in a table not yet saved. */
+  num?: number | ''
   amountOne?: FormValue
   amountTwo?: FormValue
   amountThree?: FormValue
@@ -355,6 +355,19 @@ export interface RandingRule extends Open {
 
 /** 1 whole activity, 2 stage, 3 daily. */
 export type KpiRankingType = 1 | 2 | 3
+
+/** The amounts of a table by place, first to tenth. */
+export type RandingAmountKey =
+  | 'amountOne'
+  | 'amountTwo'
+  | 'amountThree'
+  | 'amountFour'
+  | 'amountFive'
+  | 'amountSix'
+  | 'amountSeven'
+  | 'amountEight'
+  | 'amountNine'
+  | 'amountTen'
 
 /** The extra ranking rewards of one assessment for one ranking type. */
 export interface KpiAwardDetailRule extends Open {
@@ -387,6 +400,12 @@ export interface AwardShopEntry extends Open {
 export interface AwardUser {
   shopId: Id
   designerIds: [{ designerId: Id; designerName: string }]
+}
+
+/** The `data` of "findKpiAwardRules": the saved award users of each kind, as JSON text (empty while unsaved). */
+export interface KpiAwardRules extends Open {
+  awardShopDesigner?: string
+  distributorDesigner?: string
 }
 
 /** The staff member chosen in the staff picker, held as `staffInfo`. */

@@ -107,6 +107,11 @@ const VIA: Record<string, { from: string; taps: string[] }> = {
   'pages/popularize/details': { from: 'pages/activity/activityIndex', taps: ['推广效果', '查看详情'] },
   'pages/KPIAssessment/prizePool': { from: 'pages/activity/activityIndex', taps: ['奖金池充值'] },
   'pages/KPIAssessment/transactionList': { from: 'pages/activity/activityIndex', taps: ['奖金池充值', '交易记录'] },
+  'pages/KPIAssessment/setUpReward': { from: 'pages/activity/activityIndex', taps: ['KPI考核', '设置额外奖励'] },
+  'pages/KPIAssessment/rewardDetails': { from: 'pages/activity/activityIndex', taps: ['KPI考核', '设置额外奖励', '设置阶段排行奖励'] },
+  'pages/KPIAssessment/setRewardRule': { from: 'pages/activity/activityIndex', taps: ['KPI考核', '设置额外奖励', '设置阶段排行奖励', '设置门店额外规则'] },
+  'pages/KPIAssessment/rewardUser': { from: 'pages/activity/activityIndex', taps: ['KPI考核', '设置额外奖励', '设置门店领奖用户'] },
+  'pages/KPIAssessment/selectUser': { from: 'pages/activity/activityIndex', taps: ['KPI考核', '设置额外奖励', '设置门店领奖用户', '杭州西湖旗舰店'] },
 }
 
 // Used before any sign-in: scanned signed out.
