@@ -19,10 +19,7 @@ const saveOn = (page: Page, route: string) => screenOf(page, route).getByRole('b
 
 test.beforeEach(({ page }) => withClock(page))
 
-/**
- * From the activity tab's "KPI考核" to the ranking rewards. The settings screen is not on this branch
- * yet: from its route the road moves on by address, inside the page, so the central state stays.
- */
+/** From the activity tab's "KPI考核" through the settings screen's "设置额外奖励" to the ranking rewards. */
 async function openMenu(page: Page): Promise<void> {
   await signIn(page)
   await page.getByRole('tab', { name: '活动' }).click()
@@ -33,7 +30,7 @@ async function openMenu(page: Page): Promise<void> {
   await expect(rules).toHaveCount(0)
   await tab.locator('[data-tile]', { hasText: 'KPI考核' }).tap()
   await expect(page).toHaveURL(/#\/pages\/KPIAssessment\/index$/)
-  await page.evaluate(() => (window.location.hash = '#/pages/KPIAssessment/setUpReward'))
+  await screenOf(page, 'pages/KPIAssessment/index').getByText('设置额外奖励').tap()
   await expect(title(page)).toHaveText('活动排行奖励')
   await expect(screenOf(page, MENU).locator('[data-entry]')).toHaveCount(5)
 }
