@@ -1,6 +1,6 @@
 // Opens a KPI screen as the activity tab does: over a page below, with the setting and the main activity in the central state.
 import { defineComponent, h } from 'vue'
-import type { KpiBasicSetting } from '@/api/records'
+import type { KpiBasicSetting, MainActivity } from '@/api/records'
 import { useCommonStore } from '@/store/modules/common'
 import { activityRecord, mainActivity } from '~mock/seed/activities'
 import { kpiSettings } from '~mock/seed/kpi'
@@ -29,14 +29,32 @@ export const mainSetting = (): KpiBasicSetting => structuredClone(kpiSettings.ge
 const opened: Screen[] = []
 export const closeKpiScreens = () => opened.splice(0).forEach(closeAll)
 
-export async function openKpi(route: string, o: KpiOpening = {}) {
-  const s = await openHost(Below, { signedIn: o.signedIn, answers: { ...o.fake, http: demoWith({ user: o.user, answers: o.answers }) } })
+async function openOver(route: string, mount: MountOptions, activity: MainActivity | null, setting: KpiBasicSetting | '') {
+  const s = await openHost(Below, mount)
   opened.push(s)
   const common = useCommonStore()
-  common.setPromotionList({ ...activityRecord(mainActivity), ...(o.ownerShop === undefined ? {} : { shopId: o.ownerShop as string }) })
-  common.setKPIInfoList(o.setting === undefined ? mainSetting() : o.setting)
+  if (activity) common.setPromotionList(activity)
+  common.setKPIInfoList(setting)
   s.runtime.navigateTo(route)
   await untilMounted(s.runtime)
   await settle()
   return { ...s, common }
+}
+
+/** Opens a KPI screen over the demo API, tweaked by the opening's user and answers. */
+export function openKpi(route: string, o: KpiOpening = {}) {
+  const activity = { ...activityRecord(mainActivity), ...(o.ownerShop === undefined ? {} : { shopId: o.ownerShop as string }) }
+  return openOver(route, { signedIn: o.signedIn, answers: { ...o.fake, http: demoWith({ user: o.user, answers: o.answers }) } }, activity, o.setting === undefined ? mainSetting() : o.setting)
+}
+
+export interface KpiMountOpening extends MountOptions {
+  /** The main activity at hand; null for none. */
+  activity?: MainActivity | null
+  setting?: KpiBasicSetting | ''
+}
+
+/** Opens a KPI screen with the phone's own answers (the demo unless they name `http`). */
+export function openKpiScreen(route: string, o: KpiMountOpening = {}) {
+  const { activity, setting, ...mount } = o
+  return openOver(route, mount, activity === null ? null : (activity ?? activityRecord(mainActivity)), setting ?? mainSetting())
 }
