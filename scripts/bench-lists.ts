@@ -210,7 +210,7 @@ const LISTS: ListBench[] = [
         await phone.page.waitForTimeout(300)
       }
       await tab.locator('[data-tile]', { hasText: '奖金池充值' }).click()
-      await phone.page.locator('section.page[data-route="pages/KPIAssessment/prizePool"] [data-recharge]').getByRole('button', { name: '交易记录' }).click()
+      await phone.page.locator('section.page[data-route="pages/KPIAssessment/prizePool"] [data-pay-in]').getByRole('button', { name: '交易记录' }).click()
     },
   },
 ]

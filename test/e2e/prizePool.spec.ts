@@ -9,9 +9,9 @@ const flows = (page: Page) => screenOf(page, FLOWS)
 const title = (page: Page) => topPage(page).locator('.van-nav-bar__title')
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const amount = (page: Page) => pool(page).locator('[data-amount]')
-const poolTab = (page: Page, name: string) => pool(page).locator('.pool__tabs .tab-row__tab', { hasText: name })
+const poolTab = (page: Page, name: string) => pool(page).locator('.pool-panels__tabs .tab-row__tab', { hasText: name })
 const poolButton = (page: Page, panel: 'recharge' | 'withdraw', name: string) => pool(page).locator(`[data-${panel}]`).getByRole('button', { name, exact: true })
-const figures = (page: Page) => pool(page).locator('[data-figure] .pool__figure-value')
+const figures = (page: Page) => pool(page).locator('[data-figure] .pool-panels__figure-value')
 const rows = (page: Page) => flows(page).locator('[data-row]')
 const foot = (page: Page) => flows(page).locator('[data-foot]')
 
@@ -152,7 +152,7 @@ test.describe('failure roads', () => {
         await topPage(page).locator('.van-nav-bar__left').click()
         await expect(title(page)).toHaveText('奖金池充值')
       }
-      await pool(page).locator('[data-recharge]').getByRole('button', { name: '交易记录' }).tap()
+      await pool(page).locator('[data-pay-in]').getByRole('button', { name: '交易记录' }).tap()
     }
     await failureRoad(page, {
       call: '/kpi_basic_setting/findKpiCashFlows',

@@ -65,26 +65,26 @@ async function openPool(o: Opening = {}) {
     await b.trigger('click')
     await settle()
   }
-  const recharge = () => tapIn('充值', '[data-recharge]')
+  const recharge = () => tapIn('充值', '[data-pay-in]')
   const withdraw = () => tapIn('提现', '[data-withdraw]')
   const tab = async (name: string) => {
-    await s.page().findAll('.pool__tabs .tab-row__tab').find((t) => t.text() === name)!.trigger('click')
+    await s.page().findAll('.pool-panels__tabs .tab-row__tab').find((t) => t.text() === name)!.trigger('click')
     await settle()
   }
-  const figures = () => s.page().findAll('[data-figure] .pool__figure-value').map((f) => f.text())
+  const figures = () => s.page().findAll('[data-figure] .pool-panels__figure-value').map((f) => f.text())
   return { ...s, requests, bodies, toasts, backs, amount, typeAmount, recharge, withdraw, tab, figures }
 }
 
 describe('PrizePoolScreen recharge', () => {
   it('opens on "充值" with the amount of cashMoney, reset at each showing; "交易记录" opens the flows', async () => {
     const p = await openPool({ setting: { ...flagship(), cashMoney: 50 } })
-    expect(p.page().find('.pool__tabs .tab-row__tab--on').text()).toBe('充值')
+    expect(p.page().find('.pool-panels__tabs .tab-row__tab--on').text()).toBe('充值')
     expect(p.amount()).toBe('50')
     expect(p.text()).toContain('3. 一经充值,在活动结束前无法在线退款')
     await p.typeAmount('80')
     await p.show()
     expect(p.amount()).toBe('50')
-    await p.page().find('[data-recharge] .pool__log').trigger('click')
+    await p.page().find('[data-pay-in] .pool-panels__log').trigger('click')
     expect(p.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({ kind: 'navigateTo', url: FLOWS })
   })
 
@@ -199,7 +199,7 @@ describe('PrizePoolScreen recharge', () => {
     vi.useFakeTimers()
     const p = await openPool({ phone: { payment: () => 'success' } })
     await p.recharge()
-    await p.page().find('[data-recharge] .pool__log').trigger('click')
+    await p.page().find('[data-pay-in] .pool-panels__log').trigger('click')
     await settle()
     await vi.advanceTimersByTimeAsync(1600)
     await settle()
@@ -220,12 +220,12 @@ describe('PrizePoolScreen recharge', () => {
 
   it('without the "charge" right shows no "充值", but "交易记录" and "提现" stay', async () => {
     const p = await openPool({ funcs: ['open'] })
-    expect(p.page().find('[data-go="recharge"]').exists()).toBe(false)
-    expect(p.page().find('[data-recharge]').text()).toContain('交易记录')
+    expect(p.page().find('[data-go="payIn"]').exists()).toBe(false)
+    expect(p.page().find('[data-pay-in]').text()).toContain('交易记录')
     await p.tab('提现')
     expect(p.figures()).toEqual(['602.5', '5', '120.5'])
     const q = await openPool({ funcs: ['open', 'charge'] })
-    expect(q.page().find('[data-go="recharge"]').exists()).toBe(true)
+    expect(q.page().find('[data-go="payIn"]').exists()).toBe(true)
   })
 })
 

@@ -63,10 +63,10 @@ async function openFee(o: Opening = {}) {
   const payIn = () => tapIn('充值', '[data-pay-in]')
   const withdraw = () => tapIn('提现', '[data-withdraw]')
   const tab = async (name: string) => {
-    await s.page().findAll('.fee__tabs .tab-row__tab').find((t) => t.text() === name)!.trigger('click')
+    await s.page().findAll('.pool-panels__tabs .tab-row__tab').find((t) => t.text() === name)!.trigger('click')
     await settle()
   }
-  const figures = () => s.page().findAll('[data-figure] .fee__figure-value').map((f) => f.text())
+  const figures = () => s.page().findAll('[data-figure] .pool-panels__figure-value').map((f) => f.text())
   return { ...s, requests, bodies, toasts, dialogs, backs, typeAmount, payIn, withdraw, tab, figures }
 }
 
@@ -78,10 +78,10 @@ describe('PromotionFeeScreen pay-in', () => {
   it('sets its title and opens on "充值" with an empty amount and the rules', async () => {
     const f = await openFee()
     expect(f.fake.navigation).toContainEqual({ kind: 'setTitle', url: '推广费管理' })
-    expect(f.page().find('.fee__tabs .tab-row__tab--on').text()).toBe('充值')
+    expect(f.page().find('.pool-panels__tabs .tab-row__tab--on').text()).toBe('充值')
     expect((f.page().find('[data-amount]').element as HTMLInputElement).value).toBe('')
     expect(f.text()).toContain('3. 一经充值,在活动结束前无法在线退款')
-    await f.page().find('[data-pay-in] .fee__log').trigger('click')
+    await f.page().find('[data-pay-in] .pool-panels__log').trigger('click')
     expect(f.fake.navigation.filter((n) => n.kind !== 'setTitle').at(-1)).toEqual({ kind: 'navigateTo', url: LOG })
   })
 
@@ -227,7 +227,7 @@ describe('PromotionFeeScreen withdrawal', () => {
     expect(f.toasts()).toEqual([['提现成功', 'none']])
     expect(f.requests(FIGURES)).toHaveLength(2)
     expect(f.figures()).toEqual(['300', '2', '150'])
-    expect(f.page().find('.fee__tabs .tab-row__tab--on').text()).toBe('提现')
+    expect(f.page().find('.pool-panels__tabs .tab-row__tab--on').text()).toBe('提现')
     // The server alone decides that a share is taken once.
     await f.withdraw()
     expect(f.dialogs()).toEqual([['提示', '您已提现过剩余金额', false]])
