@@ -70,8 +70,8 @@ function entry(kind: ReportKind, rule: Rec | null, depLevel: unknown, i: number,
   const task = i % 3 === 0 ? { setTask: true, isComplete: i % 2 === 0 } : {}
   const common = { rankNum: i + 1, sumCommission: points, integralAmount: settled, amount: i < 3 ? [200, 120, 80][i] : 0, ...task }
   if (kind === 'personal') {
-    // Each choice ranks other people first.
-    const at = i + ({ shop: 0, dealer: 3, emp: 7 }[String(depLevel)] ?? 0)
+    // Each stage and choice ranks other people first.
+    const at = i + ({ shop: 0, dealer: 3, emp: 7 }[String(depLevel)] ?? 0) + (n - 1) * 5
     const name = i === 4 ? ODD_NAME : SURNAMES[at % SURNAMES.length] + GIVEN[(at * 7) % GIVEN.length] + (i >= SURNAMES.length * GIVEN.length ? String(i) : '')
     return { ...common, userId: `E${n}${String(i).padStart(4, '0')}`, userName: name, avatarUrl: AVATARS[i % AVATARS.length], shopId: `S${300 + (i % 8)}`, shopName: SHOPS[i % SHOPS.length] }
   }

@@ -118,6 +118,21 @@ describe('KpiRankingScreen: what it shows', () => {
     expect([s.rows().length, s.foot()]).toEqual([16, '数据加载完毕'])
   })
 
+  it('a failed stage switch keeps the rows and the own card, and the next reach-bottom asks that stage\'s page 1', async () => {
+    let fail = false
+    const s = await openRanking('?state=1', {
+      answers: { '/kpi_report/findKpiReportPersonal': async (req) => (fail ? { statusCode: 500, data: '' } : demoHttp(req)) },
+    })
+    const before = s.names()
+    fail = true
+    await s.stage('第三阶段')
+    expect([s.names(), s.page().find('[data-own]').exists()]).toEqual([before, true])
+    fail = false
+    await s.reachBottom()
+    expect(s.bodies(PERSONAL).map((b) => [b.kpiStage, b.pageNo])).toEqual([[2, 1], [3, 1], [3, 1]])
+    expect(s.names()).not.toEqual(before)
+  })
+
   it('shows the own card, rank marks, task marks and the income caption of the stage', async () => {
     const s = await openRanking('?state=1', { kpiStage: 1 })
     const own = s.page().find('[data-own]')

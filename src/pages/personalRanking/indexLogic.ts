@@ -172,12 +172,14 @@ export function useKpiRanking() {
 
   const worth = computed(() => head.value.value)
 
-  /** Page 1 of the chosen stage and choice, then the reward head. */
+  /**
+   * Page 1 of the chosen stage and choice, then the reward head. What is shown stays until page 1
+   * replaces it, so a failed switch leaves the rows and the own card, and the next reach-bottom asks
+   * page 1 again.
+   */
   function refresh(): void {
     if (!stage.value) return
-    own.value = null
-    rank.value = null
-    void ranking.reload()
+    void ranking.reload({ keepRows: true })
     void head.load()
   }
 
