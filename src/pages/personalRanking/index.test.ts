@@ -123,14 +123,16 @@ describe('KpiRankingScreen: what it shows', () => {
     const s = await openRanking('?state=1', {
       answers: { '/kpi_report/findKpiReportPersonal': async (req) => (fail ? { statusCode: 500, data: '' } : demoHttp(req)) },
     })
-    const before = s.names()
+    const texts = () => s.rows().map((r) => r.text())
+    const before = texts()
     fail = true
     await s.stage('第三阶段')
-    expect([s.names(), s.page().find('[data-own]').exists()]).toEqual([before, true])
+    // The kept rows keep their own stage's estimates, though stage 3's head has come.
+    expect([texts(), s.page().find('[data-own]').exists(), s.page().find('[data-worth]').text()]).toEqual([before, true, '0.5'])
     fail = false
     await s.reachBottom()
     expect(s.bodies(PERSONAL).map((b) => [b.kpiStage, b.pageNo])).toEqual([[2, 1], [3, 1], [3, 1]])
-    expect(s.names()).not.toEqual(before)
+    expect(texts()).not.toEqual(before)
   })
 
   it('shows the own card, rank marks, task marks and the income caption of the stage', async () => {

@@ -131,6 +131,8 @@ export function detailUrl(kind: RankingKind, stage: KpiStage, row: KpiRankingRow
   return withQuery('/pages/personalRanking/detailed', { paramInfo, ...name })
 }
 
+const stageKey = (s: KpiStage | null) => text(s?.kpiStageRuleId)
+
 /** The stage tabs of a stages reply. */
 export const stagesOf = (reply: { dataList?: unknown }): KpiStage[] => records(reply.dataList) as KpiStage[]
 
@@ -149,9 +151,24 @@ export function useKpiRanking() {
   const stage = computed<KpiStage | null>(() => stages.value[chosen.value] ?? null)
   const me = (): Me => ({ userId: text(common.userInfo?.userId), shopId: text(common.userInfo?.shopId) })
 
-  const head = useRecord<KpiStageWorth>(() => findIntegratedWorthStageRule<KpiStageWorth>(worthBody(kind.value, stage.value!)), {
-    parse: (r) => (r.code === 200 && isRecord(r.data) ? r.data : {}),
-  })
+  // Each stage's reward head as it last came: rows kept from another stage estimate with their own.
+  const worths = shallowRef(new Map<string, KpiStageWorth>())
+  const head = useRecord(
+    async () => {
+      const key = stageKey(stage.value)
+      const r = await findIntegratedWorthStageRule<KpiStageWorth>(worthBody(kind.value, stage.value!))
+      return { key, r }
+    },
+    {
+      parse: ({ key, r }): KpiStageWorth => {
+        const worth = r.code === 200 && isRecord(r.data) ? r.data : {}
+        worths.value = new Map(worths.value).set(key, worth)
+        return worth
+      },
+    },
+  )
+  /** The stage of the rows shown, and whether it had ended when they came. */
+  const shown = shallowRef<{ stage: KpiStage; ended: boolean } | null>(null)
 
   const ranking = usePagedList<KpiRankingRow>({
     fetch: async (page) => {
@@ -164,13 +181,16 @@ export function useKpiRanking() {
     ends: 'totalPage',
     onReply: (reply, pageNo) => {
       const data = reply.data as KpiRankingReply
-      if (pageNo !== 1 || !('personal' in data || 'kpireports' in data)) return
+      if (pageNo !== 1) return
+      shown.value = { stage: stage.value!, ended: ended.value }
+      if (!('personal' in data || 'kpireports' in data)) return
       own.value = isRecord(data.personal) ? data.personal : null
       rank.value = data.rank
     },
   })
 
   const worth = computed(() => head.value.value)
+  const rowsWorth = computed(() => (shown.value ? worths.value.get(stageKey(shown.value.stage)) : undefined))
 
   /**
    * Page 1 of the chosen stage and choice, then the reward head. What is shown stays until page 1
@@ -222,9 +242,9 @@ export function useKpiRanking() {
   }
 
   const stageNames = computed(() => stages.value.map((s) => kpiStageName(s.kpiStage)))
-  const incomeCaption = computed(() => (ended.value ? '实际收入' : '预计收入'))
-  const income = (row: KpiRankingRow) => incomeText(kind.value, row, worth.value)
+  const incomeCaption = computed(() => ((shown.value ? shown.value.ended : ended.value) ? '实际收入' : '预计收入'))
+  const income = (row: KpiRankingRow) => incomeText(kind.value, row, rowsWorth.value)
   const chips = computed(() => CHOICES[kind.value])
 
-  return { kind, choice, chips, stages, stageNames, chosen, stage, ended, incomeCaption, own, rank, worth, ranking, income, open, choose, setChoice, reachBottom, lookDetailed }
+  return { kind, choice, chips, stages, stageNames, chosen, stage, ended, incomeCaption, own, rank, worth, rowsWorth, ranking, income, open, choose, setChoice, reachBottom, lookDetailed }
 }
