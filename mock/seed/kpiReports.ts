@@ -3,7 +3,7 @@
 // of the flagship's assessment, which runs to a thousand (the list bench pages through it).
 import { kpiSettings, type Rec } from './kpi'
 
-const AVATARS = ['', 1, 2, 3].map((n) => (n ? `${import.meta.env.BASE_URL}demo/avatar-${n}.svg` : ''))
+const AVATARS = ['', 2, 3, ''].map((n) => (n ? `${import.meta.env.BASE_URL}demo/avatar-${n}.svg` : ''))
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙']
 const GIVEN = ['思远', '雨桐', '子墨', '嘉怡', '浩然', '欣妍', '一凡', '梓萱', '俊杰', '雅琪', '晨曦']
 const SHOPS = ['杭州西湖旗舰店', '杭州滨江店', '上海徐汇店', '宁波鄞州店', '苏州园区店', '南京河西店', '合肥政务区店', '无锡滨湖店']

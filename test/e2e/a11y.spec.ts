@@ -100,6 +100,9 @@ const VIA: Record<string, { from: string; taps: string[] }> = {
   'pages/activity/activityData': { from: 'pages/activity/activityIndex', taps: ['活动数据'] },
   'pages/rechargeReflect/index': { from: 'pages/activity/activityIndex', taps: ['推广费充值'] },
   'pages/rechargeReflect/details': { from: 'pages/activity/activityIndex', taps: ['推广费充值', '交易记录'] },
+  'pages/personalRanking/index': { from: 'pages/activity/activityIndex', taps: ['个人排行'] },
+  // The detail of a ranking row: the row whose name holds "&" and "=".
+  'pages/personalRanking/detailed': { from: 'pages/activity/activityIndex', taps: ['个人排行', '陈&林=设计组'] },
 }
 
 // Used before any sign-in: scanned signed out.
