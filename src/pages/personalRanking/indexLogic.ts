@@ -131,6 +131,34 @@ export function detailUrl(kind: RankingKind, stage: KpiStage, row: KpiRankingRow
   return withQuery('/pages/personalRanking/detailed', { paramInfo, ...name })
 }
 
+/** A ranking row as drawn: worked out once, as it arrives. */
+export interface EntryView {
+  row: KpiRankingRow
+  name: string
+  second: string
+  avatar: unknown
+  icon: string
+  num: string
+  points: string
+  amount: string
+  task: string
+}
+
+export function entryView(kind: RankingKind, row: KpiRankingRow): EntryView {
+  const mark = rankMark(row)
+  return {
+    row,
+    name: text(kind === 1 ? row.userName : row.shopName),
+    second: text(kind === 1 ? row.shopName : row.address),
+    avatar: row.avatarUrl,
+    icon: mark && 'icon' in mark ? mark.icon : '',
+    num: mark && 'num' in mark ? mark.num : '',
+    points: figureText(row.sumCommission) || '0',
+    amount: (figureText(row.amount) || '0') + '元',
+    task: taskMark(row),
+  }
+}
+
 const stageKey = (s: KpiStage | null) => text(s?.kpiStageRuleId)
 
 /** The stage tabs of a stages reply. */
@@ -170,7 +198,7 @@ export function useKpiRanking() {
   /** The stage of the rows shown, and whether it had ended when they came. */
   const shown = shallowRef<{ stage: KpiStage; ended: boolean } | null>(null)
 
-  const ranking = usePagedList<KpiRankingRow>({
+  const ranking = usePagedList<EntryView>({
     fetch: async (page) => {
       const call = kind.value === 1 ? getfindKpiReportPersonal<KpiRankingReply> : getfindKpiReportShopRanking<KpiRankingReply>
       const r = await call(rankingBody(kind.value, choice.value, stage.value!, me(), { pageNo: page.pageNo, pageSize: PAGE_SIZES[kind.value] }))
@@ -179,6 +207,7 @@ export function useKpiRanking() {
       return { dataList: reports?.list, totalPage: reports ? (reports.totalPage ?? 0) : undefined, data }
     },
     ends: 'totalPage',
+    mapRows: (rows) => rows.map((r) => entryView(kind.value, r)),
     onReply: (reply, pageNo) => {
       const data = reply.data as KpiRankingReply
       if (pageNo !== 1) return
