@@ -26,6 +26,7 @@ import { homeHandlers } from './handlers/home'
 import { kpiRewardsHandlers } from './handlers/kpiRewards'
 import { houseHandlers } from './handlers/house'
 import { linkPickerHandlers } from './handlers/linkPicker'
+import { kpiReportHandlers } from './handlers/kpiReports'
 import { liveConsoleHandlers } from './handlers/liveConsole'
 import { liveVisitorHandlers } from './handlers/liveVisitors'
 import { liveRoomHandlers } from './handlers/liveRooms'
@@ -96,6 +97,7 @@ export const httpHandlers = [
   ...liveConsoleHandlers,
   ...liveVisitorHandlers, // before the live room list: it answers /live/web/room_list asked for whole and passes the paged one on
   ...liveRoomHandlers,
+  ...kpiReportHandlers,
 ]
 
 /** Every handler, the websocket included. */

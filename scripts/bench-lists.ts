@@ -213,6 +213,26 @@ const LISTS: ListBench[] = [
       await phone.page.locator('section.page[data-route="pages/KPIAssessment/prizePool"] [data-pay-in]').getByRole('button', { name: '交易记录' }).click()
     },
   },
+  // From the activity tab: the national personal ranking of the flagship's third stage, 1000 entries.
+  {
+    name: 'KPI ranking (个人排行 第三阶段 全国个人, 杭州西湖旗舰店)',
+    account: DEMO,
+    route: 'pages/personalRanking/index',
+    list: '.kpi-rank__list',
+    async open(phone, screen) {
+      const tab = phone.page.locator('section.page[data-route="pages/activity/activityIndex"]')
+      await phone.page.getByRole('tab', { name: '活动' }).click()
+      const rules = tab.locator('[data-rule-popup]')
+      await rules.waitFor()
+      await rules.getByRole('button', { name: '确定' }).click()
+      await rules.waitFor({ state: 'detached' })
+      await tab.locator('[data-tile]', { hasText: '个人排行' }).click()
+      await screen.locator('[data-chip]', { hasText: '全国个人' }).click()
+      await screen.getByRole('tab', { name: '第三阶段' }).click()
+      // Only the third stage's own entry is unranked: its page 1 has come.
+      await screen.locator('[data-own] [data-rank]', { hasText: '未上榜' }).waitFor()
+    },
+  },
 ]
 
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7).split(',')

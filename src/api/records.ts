@@ -309,6 +309,85 @@ export type KpiStageRule = Open & {
   cashRateDistributor?: FormValue
 } & Partial<Record<KpiPersonalTarget | KpiStoreTarget | KpiDealerTarget | KpiPoints, FormValue>>
 
+/** One stage tab of the rankings and the reward detail ("fiindKpiStages" `dataList`). */
+export interface KpiStage extends Open {
+  kpiStage?: FormValue
+  kpiId?: Id
+  kpiStageRuleId?: Id
+  mainItemId?: Id
+}
+
+/** The reward head of a stage ("findIntegratedWorthStageRule" `data`); yuan, points, yuan per point. */
+export interface KpiStageWorth extends Open {
+  cashAmount?: FormValue
+  totalScore?: FormValue
+  integratedWorth?: FormValue
+  shopcashAmount?: FormValue
+  dealerintcashAmount?: FormValue
+}
+
+/** One entry of a KPI ranking: an employee, a store or a dealer. */
+export interface KpiRankingRow extends Open {
+  userId?: Id
+  userName?: string
+  avatarUrl?: string
+  shopId?: Id
+  shopName?: string
+  address?: string
+  rankNum?: FormValue
+  sumCommission?: FormValue
+  /** Income settled by the server, yuan; 0 while not settled. */
+  integralAmount?: FormValue
+  amount?: FormValue
+  setTask?: boolean
+  isComplete?: boolean
+}
+
+/** The `data` of the ranking calls: the own entry and rank, and one page of the ranking. */
+export interface KpiRankingReply extends Open {
+  personal?: KpiRankingRow | null
+  rank?: FormValue
+  kpireports?: { list?: KpiRankingRow[]; totalPage?: FormValue } | null
+}
+
+/** What the reward detail is asked with: the subject and the stage. */
+export interface KpiDetailParams {
+  kpiId?: Id
+  shopId?: Id
+  depLevel?: 'emp' | 'shop' | 'dealer'
+  kpiStageRuleId?: Id
+  mainItemId?: Id
+  kpiStage?: FormValue
+  designerId?: Id
+  userId?: Id
+}
+
+/** Target, achievement, points and reward of one counted action. */
+export interface KpiTaskFigure extends Open {
+  numberOfTasks?: FormValue
+  NumberOfCompleted?: FormValue
+  getPoints?: FormValue
+  bonusOfActualPoints?: FormValue
+}
+
+/** An extra reward won by ranking; `rankingType` null for the composite points ranking. */
+export interface KpiExtraReward extends Open {
+  date?: string
+  rankingType?: string | null
+  rank?: FormValue
+  userName?: string
+  amount?: FormValue
+}
+
+/** The reward detail of one subject in one stage ("findExaminationDetails" `data`). */
+export interface KpiExaminationDetail extends Open {
+  jsonarray?: Array<Record<string, KpiTaskFigure>>
+  storeTask?: Array<{ amount?: FormValue; userName?: string } & Open>
+  kpiCashPayDall?: KpiExtraReward[]
+  kpistageCashPayDall?: KpiExtraReward[]
+  kpiTotalCashPayDall?: KpiExtraReward[]
+}
+
 /** The user's current stage in an activity: the `data` of "findRuleByMainItemIdAndUser". */
 export interface KpiUserRule extends Open {
   stageRule?: KpiStageRule

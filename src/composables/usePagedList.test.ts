@@ -119,6 +119,18 @@ describe('usePagedList', () => {
     expect([l.pages, l.ids().length, l.hasMore.value, l.state.value]).toEqual([asked, total, false, 2])
   })
 
+  it.each([
+    ['two pages', (p: PageRequest) => ({ dataList: rowsOf(p.pageNo, p.pageNo === 1 ? 15 : 4), totalPage: 2 }), [1, 2], 19, 2],
+    ['a full page and one page', (p: PageRequest) => ({ dataList: rowsOf(p.pageNo, 15), totalPage: 1 }), [1], 15, 2],
+    ['no page count', (p: PageRequest) => ({ dataList: rowsOf(p.pageNo, 15) }), [1], 15, 2],
+    ['nothing', () => ({ dataList: [], totalPage: 0 }), [1], 0, 1],
+  ] as const)('with ends "totalPage" a list of %s asks only up to its page count', async (_name, reply, asked, rows, state) => {
+    const l = listWith(reply, { ends: 'totalPage' })
+    await l.reload()
+    for (let i = 0; i < 3; i++) await l.loadNext()
+    expect([l.pages, l.ids().length, l.hasMore.value, l.state.value]).toEqual([asked, rows, false, state])
+  })
+
   it('sends one request at a time: a reach-bottom while a page is on its way asks for nothing', async () => {
     const s = server(60)
     const l = usePagedList({ fetch: s.fetch })

@@ -15,6 +15,8 @@ export interface PageReply {
   dataList: unknown
   total?: unknown
   count?: unknown
+  /** The number of pages, for lists that end by it (`ends: 'totalPage'`). */
+  totalPage?: unknown
 }
 
 export interface PagedListOptions<T> {
@@ -25,9 +27,10 @@ export interface PagedListOptions<T> {
   shortPageEnds?: boolean
   /**
    * What ends the list: the reply's `total` and `count` (isLastPage), only a page shorter than the
-   * page size, or the pages asked so far covering the last `total` (pageNo × pageSize ≥ total).
+   * page size, the pages asked so far covering the last `total` (pageNo × pageSize ≥ total), or the
+   * page reaching the reply's `totalPage` (a reply without one ends the list).
    */
-  ends?: 'total' | 'shortPage' | 'pages'
+  ends?: 'total' | 'shortPage' | 'pages' | 'totalPage'
   /** Rows as they arrive, before they join the list: what the list holds may be made from them. */
   mapRows?: (rows: Array<Record<string, any>>) => T[]
   /** A reply of the current load, before its rows join the list: side data of the list (totals, sums) is taken here, so an older load's never shows. */
@@ -83,13 +86,17 @@ export function usePagedList<T = Record<string, any>>(options: PagedListOptions<
           ? rows.length < size
           : options.ends === 'pages'
             ? page * size >= (Number(reply.total) || 0)
-            : isLastPage(reply.total, reply.count, size, options.shortPageEnds ?? true)
+            : options.ends === 'totalPage'
+              ? !given(reply.totalPage) || !(page < Number(reply.totalPage))
+              : isLastPage(reply.total, reply.count, size, options.shortPageEnds ?? true)
       if (last) {
         hasMore.value = false
         state.value = 2
       }
       const silent = !given(reply.total) && !given(reply.count)
-      if (Number(reply.total) === 0 || (silent && !list.value.length)) state.value = 1
+      if (options.ends === 'totalPage') {
+        if (last && !list.value.length) state.value = 1
+      } else if (Number(reply.total) === 0 || (silent && !list.value.length)) state.value = 1
     } catch {
       // The client has reported it; rows, counter and the more-rows flag stay.
       if (mine === load) state.value = -1

@@ -96,7 +96,8 @@ const STORED: Record<string, Record<string, unknown>> = {
 const KEPT = ['pages/poster/selectBelong', 'pages/poster/diy', 'pages/poster/addChildActivity']
 
 // Screens that need the activity at hand, which the activity tab chooses: reached from it by taps.
-const VIA: Record<string, { from: string; taps: string[] }> = {
+// `ready`: what shows once the screen's data has come (its loads start after it shows).
+const VIA: Record<string, { from: string; taps: string[]; ready?: string }> = {
   'pages/activity/activityData': { from: 'pages/activity/activityIndex', taps: ['活动数据'] },
   'pages/rechargeReflect/index': { from: 'pages/activity/activityIndex', taps: ['推广费充值'] },
   'pages/rechargeReflect/details': { from: 'pages/activity/activityIndex', taps: ['推广费充值', '交易记录'] },
@@ -112,6 +113,9 @@ const VIA: Record<string, { from: string; taps: string[] }> = {
   'pages/KPIAssessment/setRewardRule': { from: 'pages/activity/activityIndex', taps: ['KPI考核', '设置额外奖励', '设置阶段排行奖励', '设置门店额外规则'] },
   'pages/KPIAssessment/rewardUser': { from: 'pages/activity/activityIndex', taps: ['KPI考核', '设置额外奖励', '设置门店领奖用户'] },
   'pages/KPIAssessment/selectUser': { from: 'pages/activity/activityIndex', taps: ['KPI考核', '设置额外奖励', '设置门店领奖用户', '杭州西湖旗舰店'] },
+  'pages/personalRanking/index': { from: 'pages/activity/activityIndex', taps: ['个人排行'], ready: '[data-row]' },
+  // The detail of a ranking row: the row whose name holds "&" and "=".
+  'pages/personalRanking/detailed': { from: 'pages/activity/activityIndex', taps: ['个人排行', '陈&林=设计组'], ready: '[data-task-row]' },
 }
 
 // Used before any sign-in: scanned signed out.
@@ -263,6 +267,7 @@ async function show(page: Page, route: string): Promise<void> {
   }
   for (const tap of via?.taps ?? []) await topPage(page).getByRole('button', { name: tap }).first().click()
   await expect(screenOf(page, route)).toBeVisible()
+  if (via?.ready) await expect(screenOf(page, route).locator(via.ready).first()).toBeVisible()
   await page.waitForLoadState('networkidle')
   await still(page)
   // Scanned with its data: no failure dialog in front of it.

@@ -91,9 +91,18 @@ test('a withdrawal asks with the KPI amount and ends with "提现成功"', async
 test('a KPI tile writes its hand-over and opens its route; the settings tile opens with the central setting', async ({ page }) => {
   await openTab(page)
   await closeRulesForNow(page)
+  // The ranking takes its hand-over away as it opens: the write is recorded as it happens.
+  await page.evaluate(() => {
+    const set = Storage.prototype.setItem
+    Storage.prototype.setItem = function (k: string, v: string) {
+      if (k === 'addKPIInfoList') (window as unknown as { handed: string }).handed = v
+      return set.call(this, k, v)
+    }
+  })
   await tile(page, '个人排行').tap()
   await expect(page).toHaveURL(/#\/pages\/personalRanking\/index\?state=1$/)
-  expect(await stored(page, 'addKPIInfoList')).toMatchObject({ kpiId: 'K100', mainItemId: 'A100', kpiStageNum: 3 })
+  expect(JSON.parse(await page.evaluate(() => (window as unknown as { handed: string }).handed))).toMatchObject({ kpiId: 'K100', mainItemId: 'A100', kpiStageNum: 3 })
+  await expect.poll(() => stored(page, 'addKPIInfoList')).toBeNull()
 
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/activity\/activityIndex$/)

@@ -45,6 +45,13 @@ async function open(answers: Record<string, Answer> = {}, opts: MountOptions = {
   await until(() => page().find('.act').exists() && s.fake.requests.some((r) => call(r) === 'GET /common/getShopSetting'))
   await settle()
   const find = (sel: string) => page().find(sel)
+  // The ranking takes its hand-over away as it opens: what the tab wrote is recorded here.
+  let handed: unknown
+  const { set } = s.fake.platform.storage
+  s.fake.platform.storage.set = (key, value) => {
+    if (key === 'addKPIInfoList') handed = value
+    set(key, value)
+  }
   const tap = async (sel: string) => {
     await find(sel).trigger('click')
     await settle()
@@ -57,6 +64,7 @@ async function open(answers: Record<string, Answer> = {}, opts: MountOptions = {
     paths: () => s.fake.requests.map(call),
     money: () => ['total', 'withdrawn', 'withdrawable'].map((k) => find(`[data-money="${k}"] .act__fig-value`).text()),
     page,
+    handedOver: () => handed,
     text: () => page().text(),
     tileNames: () => page().findAll('[data-tile] .t-tile__name').map((n) => n.text()),
     toasts: () => s.fake.toasts.map((t) => t.title),
@@ -336,7 +344,7 @@ describe('ActivityTabScreen tiles', () => {
     expect(s.toasts()).toEqual(want.toast ? [want.toast] : [])
     expect(s.opened()).toEqual(want.url ? [want.url] : [])
     expect(s.store.KPIInfoList).toEqual(want.central ?? '')
-    expect(s.fake.platform.storage.get('addKPIInfoList')).toEqual(want.stored)
+    expect(s.handedOver()).toEqual(want.stored)
   })
 
   it('a double tap on a KPI tile fetches once and opens one screen', async () => {
@@ -384,7 +392,7 @@ describe('ActivityTabScreen tiles', () => {
     ]) {
       await s.tap(`[data-entry="${entry}"]`)
       expect(s.opened().at(-1)).toBe(url)
-      expect(s.fake.platform.storage.get('addKPIInfoList')).toEqual(SHOP)
+      expect(s.handedOver()).toEqual(SHOP)
       s.runtime.navigateBack()
       await settle()
     }
@@ -537,7 +545,7 @@ describe('ActivityTabScreen popups', () => {
     expect(s.store.KPIInfoList).toMatchObject({ kpiId: 'K100', cashMoney: 200 })
     expect(s.find('[data-pecharge-text]').text()).toBe('充值200元才能参与此次活动')
     expect(s.find('[data-pecharge-popup]').text()).not.toContain('充值200元才能参与此次活动充值')
-    expect(s.fake.platform.storage.get('addKPIInfoList')).toBeUndefined()
+    expect(s.handedOver()).toBeUndefined()
     expect(s.opened()).toEqual([])
 
     await s.tap('.pecharge__button--cancel')
@@ -565,7 +573,7 @@ describe('ActivityTabScreen popups', () => {
     expect(s.promptShown()).toBe(true)
     await s.tap('.pecharge__button--go')
     expect(s.opened()).toEqual(['/pages/KPIAssessment/prizePool'])
-    expect(s.fake.platform.storage.get('addKPIInfoList')).toMatchObject({ kpiId: 'K100', kpiStageNum: 3 })
+    expect(s.handedOver()).toMatchObject({ kpiId: 'K100', kpiStageNum: 3 })
     expect(s.promptShown()).toBe(true)
   })
 
