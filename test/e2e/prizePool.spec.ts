@@ -10,7 +10,7 @@ const title = (page: Page) => topPage(page).locator('.van-nav-bar__title')
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const amount = (page: Page) => pool(page).locator('[data-amount]')
 const poolTab = (page: Page, name: string) => pool(page).locator('.pool-panels__tabs .tab-row__tab', { hasText: name })
-const poolButton = (page: Page, panel: 'recharge' | 'withdraw', name: string) => pool(page).locator(`[data-${panel}]`).getByRole('button', { name, exact: true })
+const poolButton = (page: Page, panel: 'pay-in' | 'withdraw', name: string) => pool(page).locator(`[data-${panel}]`).getByRole('button', { name, exact: true })
 const figures = (page: Page) => pool(page).locator('[data-figure] .pool-panels__figure-value')
 const rows = (page: Page) => flows(page).locator('[data-row]')
 const foot = (page: Page) => flows(page).locator('[data-foot]')
@@ -48,11 +48,11 @@ test('"奖金池充值": a recharge ends with "充值失败" without WeChat Pay;
   await snap(page, 'pool-recharge')
 
   await amount(page).fill('150')
-  await poolButton(page, 'recharge', '充值').tap()
+  await poolButton(page, 'pay-in', '充值').tap()
   await expect(toast(page)).toHaveText('最少充值金额不能少于200元')
   await amount(page).fill('300')
   const sent = page.waitForRequest(isCall('/kpi_basic_setting/rechargeKpiCash'))
-  await poolButton(page, 'recharge', '充值').tap()
+  await poolButton(page, 'pay-in', '充值').tap()
   expect(bodyOf(await sent)).toEqual({ rechargeAmount: '300', isStageExclusive: false, kpiId: 'K100', shopId: 'S100', payType: 3, rechargeUser: '10001' })
   await expect(toast(page)).toHaveText('充值失败')
   await snap(page, 'pool-recharge-failed')
@@ -132,11 +132,11 @@ test.describe('failure roads', () => {
     await amount(page).fill('300')
     await failureRoad(page, {
       call: '/kpi_basic_setting/rechargeKpiCash',
-      action: () => poolButton(page, 'recharge', '充值').tap(),
+      action: () => poolButton(page, 'pay-in', '充值').tap(),
       ready: () => expect(amount(page)).toBeEditable(),
       kept: async () => {
         await expect(amount(page)).toHaveValue('300')
-        await expect(poolButton(page, 'recharge', '充值')).toBeEnabled()
+        await expect(poolButton(page, 'pay-in', '充值')).toBeEnabled()
         await expect(page).toHaveURL(/#\/pages\/KPIAssessment\/prizePool$/)
       },
       success: () => expect(toast(page)).toHaveText('充值失败'),
@@ -174,7 +174,7 @@ test.describe('late replies', () => {
   test('the recharge: taps while it waits send nothing more; a back press leaves for good', async ({ page }) => {
     await openPool(page)
     await amount(page).fill('300')
-    const go = poolButton(page, 'recharge', '充值')
+    const go = poolButton(page, 'pay-in', '充值')
     await pendingRoad(page, {
       call: '/kpi_basic_setting/rechargeKpiCash',
       action: () => go.tap(),
