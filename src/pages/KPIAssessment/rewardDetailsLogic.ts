@@ -24,7 +24,6 @@ export function useRankingReward(nav: TopOnlyNav) {
   let setting: KpiBasicSetting | null = null
   let state: KpiRankingType = 1
   let held: RewardIds = idsOf(null)
-  let backTimer: ReturnType<typeof setTimeout> | undefined
   // A reply that comes after the screen closed must not fill the record of the next one opened.
   let gone = false
 
@@ -82,14 +81,13 @@ export function useRankingReward(nav: TopOnlyNav) {
       saving.close()
       if (!nav.isTop()) return
       kpiToast(SAVED)
-      backTimer = setTimeout(() => nav.back(), BACK_DELAY)
+      nav.backAfter(BACK_DELAY)
     })
   }
 
-  /** A screen left before its delay must not take the page below it back too. */
+  /** Replies of a screen that was left move nothing. */
   function leave(): void {
     gone = true
-    clearTimeout(backTimer)
   }
 
   return { groups: GROUPS, on, caption, load, openGroup, save, leave, busy: saving.busy }

@@ -80,7 +80,6 @@ export function useAwardUsers(nav: TopOnlyNav) {
   const kind = ref<AwardKind>(4)
   const saving = useTapGuard()
   let setting: KpiBasicSetting | null = null
-  let backTimer: ReturnType<typeof setTimeout> | undefined
   // A reply that comes after the screen closed must not fill the list of the next one opened.
   let gone = false
 
@@ -132,14 +131,13 @@ export function useAwardUsers(nav: TopOnlyNav) {
       saving.close()
       if (!nav.isTop()) return
       kpiToast(SAVED)
-      backTimer = setTimeout(() => nav.back(), BACK_DELAY)
+      nav.backAfter(BACK_DELAY)
     })
   }
 
-  /** A screen left before its delay must not take the page below it back too. */
+  /** Replies of a screen that was left move nothing. */
   function leave(): void {
     gone = true
-    clearTimeout(backTimer)
   }
 
   return { kind, rows, load, pick, save, leave }

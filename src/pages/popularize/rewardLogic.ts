@@ -158,7 +158,7 @@ export function useRewardRules(nav: TopOnlyNav) {
       // The screen is on its way back: no second save.
       saving.close()
       kpiToast(SAVED)
-      setTimeout(() => nav.back(), 1000)
+      nav.backAfter(1000)
     })
   }
 

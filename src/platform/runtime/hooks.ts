@@ -47,6 +47,8 @@ export interface TopOnlyNav {
   /** Whether the screen is still the one the user sees. */
   isTop(): boolean
   back(delta?: number): void
+  /** Goes back one screen `ms` from now, if the screen is the top page then (the pause after a saved toast). */
+  backAfter(ms: number): void
   navigateTo(url: string): void
   redirectTo(url: string): void
   /** A form that moves on to a tab or starts over (the sign-in, the password reset). */
@@ -63,6 +65,8 @@ export function useTopOnly(): TopOnlyNav {
   // The navigation of the platform the page was opened on, as a delayed move of a sign-in expects.
   const nav = platform.nav
   const isTop = () => page.shown && !page.closed
+  let timer: ReturnType<typeof setTimeout> | undefined
+  register('unload', () => clearTimeout(timer))
   const when =
     <A extends unknown[]>(go: (...a: A) => void) =>
     (...a: A) => {
@@ -71,6 +75,10 @@ export function useTopOnly(): TopOnlyNav {
   return {
     isTop,
     back: when((delta?: number) => nav.navigateBack(delta)),
+    backAfter(ms) {
+      clearTimeout(timer)
+      timer = setTimeout(when(() => nav.navigateBack()), ms)
+    },
     navigateTo: when((url: string) => nav.navigateTo(url)),
     redirectTo: when((url: string) => nav.redirectTo(url)),
     switchTab: when((url: string) => nav.switchTab(url)),

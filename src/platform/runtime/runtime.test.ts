@@ -482,4 +482,48 @@ describe('navigation from a late reply', () => {
     await settle()
     expect(c.stack()).toEqual(['home', 'a'])
   })
+
+  it('goes back after a pause only if the screen is then the top page', async () => {
+    vi.useFakeTimers()
+    try {
+      const c = await setup()
+      setPlatform(fakePlatform({}, c.runtime).platform)
+      let nav: TopOnlyNav | null = null
+      const Form = defineComponent({
+        setup() {
+          nav = useTopOnly()
+          return () => h('p', 'form')
+        },
+      })
+      c.runtime.route('pages/t/guarded')!.component = async () => ({ default: Form })
+      const open = async () => {
+        c.runtime.navigateTo('/pages/t/guarded')
+        await vi.runAllTimersAsync()
+        return nav!
+      }
+      c.runtime.navigateTo('/pages/t/a')
+      let form = await open()
+      form.backAfter(1000)
+      await vi.advanceTimersByTimeAsync(999)
+      expect(c.stack()).toEqual(['home', 'a', 'guarded'])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(c.stack()).toEqual(['home', 'a'])
+
+      // Left by hand within the pause: the page below stays.
+      form = await open()
+      form.backAfter(1000)
+      c.runtime.navigateBack()
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(c.stack()).toEqual(['home', 'a'])
+
+      // Covered by another page when the pause ends: nothing moves.
+      form = await open()
+      form.backAfter(1000)
+      c.runtime.navigateTo('/pages/t/b')
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(c.stack()).toEqual(['home', 'a', 'guarded', 'b'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
