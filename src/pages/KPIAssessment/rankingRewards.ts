@@ -3,6 +3,9 @@
 import type { Id } from '@/api/types'
 import type { KpiAwardDetailRule, KpiRankingType, RandingAmountKey, RandingRule } from '@/api/records'
 import { KPI_STAGE_METRICS } from '@/common/kpi'
+import { kpiToast } from '@/composables/kpiRecords'
+import type { TapGuard } from '@/composables/useTapGuard'
+import type { TopOnlyNav } from '@/platform/runtime/hooks'
 
 export type RewardGroup = 1 | 2 | 3
 
@@ -168,4 +171,25 @@ export function idsOf(r: Record<string, unknown> | null): RewardIds {
 /** The tables to send: those of the switched-on groups, employees first, then stores, then dealers, each in list order. */
 export function tablesToSend(rules: readonly RandingRule[], on: Record<RewardGroup, boolean>): RandingRule[] {
   return ([1, 2, 3] as const).filter((g) => on[g]).flatMap((g) => rules.filter((t) => inGroup(t, g)))
+}
+
+export const SAVED = '设置成功'
+/** How long "设置成功" shows before the screen goes back. */
+export const BACK_DELAY = 1000
+
+/**
+ * The end of a reward save inside its guard: a failed post (told by the client) leaves the screen as it
+ * was; a good one takes no second tap, shows "设置成功" and goes back a second later, only while the
+ * screen is still the one the user sees.
+ */
+export async function postThenBack(saving: TapGuard, nav: TopOnlyNav, post: () => Promise<unknown>): Promise<void> {
+  try {
+    await post()
+  } catch {
+    return
+  }
+  saving.close()
+  if (!nav.isTop()) return
+  kpiToast(SAVED)
+  nav.backAfter(BACK_DELAY)
 }

@@ -7,12 +7,9 @@ import { isRecord, records } from '@/common/reply'
 import { useCommonStore } from '@/store/modules/common'
 import { ActivityOwnerRule, kpiSettingAtHand, kpiToast } from '@/composables/kpiRecords'
 import { useTapGuard } from '@/composables/useTapGuard'
-import { GROUPS, RANKING_TITLES, idsOf, loadedTypes, rankingTypeOf, ruleTypeCaption, tablesToSend, type RewardGroup, type RewardIds } from './rankingRewards'
+import { GROUPS, RANKING_TITLES, idsOf, loadedTypes, postThenBack, rankingTypeOf, ruleTypeCaption, tablesToSend, type RewardGroup, type RewardIds } from './rankingRewards'
 
 export const NO_RULES = '请设置奖励规则'
-export const SAVED = '设置成功'
-/** How long "设置成功" shows before the screen goes back. */
-export const BACK_DELAY = 1000
 
 /** One ranking type's extra rewards: the groups' switches and captions, and the save of `additionalReward`. */
 export function useRankingReward(nav: TopOnlyNav) {
@@ -72,16 +69,7 @@ export function useRankingReward(nav: TopOnlyNav) {
         activityRankingType: state,
         awardType: 1,
       }
-      try {
-        await addKpiAwardDetailRule(body)
-      } catch {
-        return
-      }
-      // On its way back: no second save.
-      saving.close()
-      if (!nav.isTop()) return
-      kpiToast(SAVED)
-      nav.backAfter(BACK_DELAY)
+      await postThenBack(saving, nav, () => addKpiAwardDetailRule(body))
     })
   }
 

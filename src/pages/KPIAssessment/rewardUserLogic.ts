@@ -7,11 +7,9 @@ import { idText, isRecord, records } from '@/common/reply'
 import { useCommonStore } from '@/store/modules/common'
 import { ActivityOwnerRule, kpiSettingAtHand, kpiToast } from '@/composables/kpiRecords'
 import { useTapGuard } from '@/composables/useTapGuard'
+import { postThenBack } from './rankingRewards'
 
 export const NO_EMPLOYEES = '当前经销商名下没有员工哟~'
-export const SAVED = '设置成功'
-/** How long "设置成功" shows before the screen goes back. */
-export const BACK_DELAY = 1000
 
 /** 4 stores, 5 dealers. */
 export type AwardKind = 4 | 5
@@ -121,17 +119,9 @@ export function useAwardUsers(nav: TopOnlyNav) {
       if (!ActivityOwnerRule()) return
       const text = JSON.stringify(awardUsersOf(common.awardWinningUsers))
       const kpiId = setting!.kpiId!
-      try {
-        if (kind.value === 4) await addStoreAwardUsers({ kpiId, awardShopDesigner: text })
-        else await addStoreAwardDistributorDesignerUsers({ kpiId, distributorDesigner: text })
-      } catch {
-        return
-      }
-      // On its way back: no second save.
-      saving.close()
-      if (!nav.isTop()) return
-      kpiToast(SAVED)
-      nav.backAfter(BACK_DELAY)
+      await postThenBack(saving, nav, () =>
+        kind.value === 4 ? addStoreAwardUsers({ kpiId, awardShopDesigner: text }) : addStoreAwardDistributorDesignerUsers({ kpiId, distributorDesigner: text }),
+      )
     })
   }
 
