@@ -137,7 +137,7 @@ export function userInfoOf(u: DemoUser) {
     roleDefine: {
       roleMenuFuncs: u.rights.map((menuId) => ({ menuId, allowFuncs: funcsOf(u, menuId) })),
       viewDataScope: u.viewDataScope,
-      authLevel: 3,
+      authLevel: AUTH_LEVEL,
       rootShopId: 'S1',
     },
   }
@@ -169,11 +169,16 @@ export const invitees = [
   { userId: 'U9001', name: '微信用户', mobile: '13900000009', wxNo: 'xiaoyu_home', gender: 2, workAge: 3, avatarUrl: '', shopId: 'S101' },
 ]
 
+/** Roles by `authLevel`: an inviter gives only roles at or below its own level. */
 export const roles = [
-  { roleId: 'R1', roleName: '店长' },
-  { roleId: 'R2', roleName: '设计师' },
-  { roleId: 'R3', roleName: '导购' },
+  { roleId: 'R1', roleName: '店长', roleDesc: '管理门店员工与数据', authLevel: 3 },
+  { roleId: 'R2', roleName: '设计师', roleDesc: '跟进客户与设计方案', authLevel: 2 },
+  { roleId: 'R3', roleName: '导购', roleDesc: '接待到店客户', authLevel: 1 },
+  { roleId: 'R4', roleName: '区域经理', roleDesc: '管理大区下各门店', authLevel: 4 },
 ]
+
+/** The role level of a user, as the sign-in's `roleDefine` gives it. */
+export const AUTH_LEVEL = 3
 
 /** Registration applications waiting for a manager ("W"), approved ("A") or rejected ("R"). */
 export const applyLogs: Array<Record<string, unknown> & { logId: string; registerUserId: string; procResult: 'W' | 'A' | 'R' }> = []

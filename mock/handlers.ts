@@ -20,6 +20,7 @@ import { dataPanelHandlers } from './handlers/dataPanel'
 import { customerFormHandlers } from './handlers/customerForms'
 import { customerHandlers } from './handlers/customers'
 import { employeeHandlers } from './handlers/employee'
+import { inviteHandlers } from './handlers/invite'
 import { fanHandlers } from './handlers/fans'
 import { fundHandlers } from './handlers/funds'
 import { homeHandlers } from './handlers/home'
@@ -55,6 +56,7 @@ export const httpHandlers = [
   ...customerHandlers, // early: the customer tab pages through long lists, and each call is matched in the page
   ...loginHandlers, // before common: it answers the sign-in of accounts it knows
   ...commonHandlers,
+  ...inviteHandlers, // before the employees: it answers the pre-login read of /employee/:emplId and passes the rest on
   ...employeeHandlers,
   ...homeHandlers,
   ...visitLogHandlers, // before the reads of /user/:userId

@@ -8,6 +8,7 @@ import type {
   HttpRequest,
   HttpResponse,
   NavigationDef,
+  OAuthProfile,
   PaymentFailure,
   Platform,
   PrepayFields,
@@ -56,6 +57,10 @@ export interface FakeAnswers {
   payment?: (call: PaymentCall) => PaymentEnd | Promise<PaymentEnd>
   /** How each WeChat share ends (a rejection fails it); without it, as on a phone without WeChat ("share:fail no provider"). */
   share?: (card: WeChatShare) => void | Promise<void>
+  /** The OAuth providers; without it, none (a phone without WeChat). */
+  weChatProviders?: () => string[] | Promise<string[]>
+  /** What the WeChat sign-in with its profile answers (a rejection: refused or cancelled); without it, refused. */
+  weChatLogin?: () => { code: string; profile: OAuthProfile } | Promise<{ code: string; profile: OAuthProfile }>
   /** How opening the customer mini program ends (a rejection fails it); without it, as on a phone without WeChat. */
   miniProgram?: (appId: string, path: string) => void | Promise<void>
   /**
@@ -97,6 +102,7 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
   const downloads: string[] = []
   let settingsOpened = 0
   let providerQueries = 0
+  let weChatLogins = 0
   let loading = 0
   let route = ''
   const network = new Set<(online: boolean) => void>()
@@ -275,8 +281,12 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
       openSettings: () => void settingsOpened++,
     },
     wechat: {
-      providers: async () => [],
-      login: () => Promise.reject(new Error('no WeChat')),
+      providers: async () => (answers.weChatProviders ? answers.weChatProviders() : []),
+      async login() {
+        weChatLogins++
+        if (!answers.weChatLogin) throw new Error('no WeChat')
+        return answers.weChatLogin()
+      },
       async share(card) {
         shares.push(card)
         if (!answers.share) throw new Error('share:fail no provider')
@@ -339,6 +349,10 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
     /** How many times the app's permission settings were opened. */
     get settingsOpened() {
       return settingsOpened
+    },
+    /** How many WeChat sign-ins were asked of the phone. */
+    get weChatLogins() {
+      return weChatLogins
     },
     /** How many times the payment providers were asked for. */
     get providerQueries() {

@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { ok, page, refuse } from '../envelope'
 import { API, expired, jsonBody, queryOf, signedIn } from '../base'
 import { employees } from '../seed/employees'
+import { AUTH_LEVEL, roles } from '../db'
 
 const listed = () => employees.filter((e) => !e.cancelled)
 
@@ -32,5 +33,10 @@ export const employeeHandlers = [
     if (from === to) return refuse(500, '不能转入被注销的员工')
     from.cancelled = true
     return ok()
+  }),
+  // The roles the signed-in user may give: none above its own level, whatever the body claims.
+  http.post(`${API}/role/list/`, ({ request }) => {
+    if (!signedIn(request)) return expired()
+    return ok({ data: roles.filter((r) => r.authLevel <= AUTH_LEVEL).map(({ roleId, roleName, roleDesc }) => ({ roleId, roleName, roleDesc })) })
   }),
 ]

@@ -14,12 +14,10 @@ const PROFILE: OAuthProfile = { openId: 'wx-open-7', unionId: 'wx-union-7', avat
 
 /** The sign-in screen on a phone without stored credentials; the home tab itself is not opened. */
 async function login(answers: FakeAnswers = {}, wechat = false): Promise<Screen> {
-  const s = await openScreen('/pages/my/login', { signedIn: false, answers })
+  const phone: FakeAnswers = wechat ? { weChatProviders: () => ['weixin'], weChatLogin: () => ({ code: 'c', profile: PROFILE }), ...answers } : answers
+  const s = await openScreen('/pages/my/login', { signedIn: false, answers: phone })
   s.runtime.switchTab = vi.fn()
   s.runtime.navigateTo = vi.fn()
-  if (wechat) {
-    s.fake.platform.wechat = { ...s.fake.platform.wechat, providers: async () => ['weixin'], login: async () => ({ code: 'c', profile: PROFILE }) }
-  }
   return rendered(s, '.login')
 }
 
@@ -237,9 +235,9 @@ describe('LoginScreen', () => {
       ['a refused WeChat sign-in', true, 'refuse'],
       ['a refused server call', true, 'server'],
     ])('ends with %s without a message of its own and stores nothing', async (_case, wechat, fail) => {
-      const s = await login({ http: demoHttp }, wechat)
-      if (fail === 'refuse') s.fake.platform.wechat.login = () => Promise.reject(new Error('denied'))
-      if (fail === 'server') s.fake.platform.wechat.login = async () => ({ code: 'c', profile: { openId: 'wx-never-bound' } })
+      const weChatLogin: FakeAnswers['weChatLogin'] =
+        fail === 'refuse' ? () => Promise.reject(new Error('denied')) : fail === 'server' ? () => ({ code: 'c', profile: { openId: 'wx-never-bound' } }) : undefined
+      const s = await login({ http: demoHttp, ...(weChatLogin && { weChatLogin }) }, wechat)
       await s.page().find('img[alt="微信登录"]').trigger('click')
       await settle()
       // Only the client's own report of a refused call.

@@ -11,9 +11,9 @@ import { useCommonStore, useJscodeStore, type UserInfo } from '@/store'
 import { useTapGuard } from '@/composables/useTapGuard'
 import { useMobileStores } from './mobileStores'
 import { text } from '@/common/reply'
+import { INVITE_LANDING } from '@/common/inviteQr'
 
 export const HOME_TAB = '/pages/index/mvsIndex'
-export const INVITE_LANDING = '/pages/employee/appRegEmp'
 /** Delay between a sign-in and the switch to the home tab, in ms. */
 export const SWITCH_DELAY = 500
 

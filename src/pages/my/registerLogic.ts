@@ -1,9 +1,7 @@
 import { reactive, ref } from 'vue'
 import { platform, type HttpFailure } from '@/platform'
 import type { TopOnlyNav } from '@/platform/runtime/hooks'
-import { interfaceUrl, preLoginToken } from '@/config'
-import { networkTimeout } from '@/appConfig'
-import { uploadFile } from '@/common/http'
+import { preLoginRequest, uploadFile, type RawReply } from '@/common/http'
 import { $alert } from '@/common/alert'
 import { apiPath, toQuery } from '@/common/util'
 import { useTapGuard } from '@/composables/useTapGuard'
@@ -76,31 +74,14 @@ export function application(ids: InviteIds, f: RegisterForm) {
   }
 }
 
-interface RawReply {
-  code?: number
-  msg?: string
-  data?: any
-}
-
 function tell(content: string) {
   return platform.ui.dialog({ title: '提示', content, showCancel: false })
 }
 
-/**
- * One request straight to the staff API base with the pre-login bearer token,
- * read raw. Without a reply it reports the platform's failure text and rejects.
- */
+/** A pre-login call; without a reply it reports the platform's failure text and rejects. */
 async function direct(method: 'GET' | 'POST', path: string, body?: unknown): Promise<RawReply> {
   try {
-    const reply = await platform.http.request({
-      url: interfaceUrl + path,
-      method,
-      body,
-      header: { Authorization: preLoginToken },
-      timeout: networkTimeout.request,
-    })
-    const data = reply.data
-    return data && typeof data === 'object' ? (data as RawReply) : {}
+    return await preLoginRequest(method, path, body)
   } catch (e) {
     platform.ui.hideLoading()
     await tell((e as HttpFailure)?.errMsg || '网络异常，请稍后重试')
