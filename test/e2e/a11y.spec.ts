@@ -42,6 +42,9 @@ const QUERY: Record<string, string> = {
   'pages/customer/selectDesigner': 'userId=C1000',
   'pages/dept/select': 'op=select&rootShop=S1',
   'pages/employee/selectEmployee': 'op=select',
+  // The invitation as the sign-in scanner opens it; the invite screen takes no query.
+  'pages/employee/appRegEmp': 'rfid=10001&shopId=S100&rid=R2',
+  'pages/employee/invite': '',
   'pages/fans/favorites': 'userId=C1000',
   'pages/fans/talklist': 'userId=C1000',
   'pages/fans/talkRecord': 'designerId=D100&userId=C1000',
@@ -119,7 +122,7 @@ const VIA: Record<string, { from: string; taps: string[]; ready?: string }> = {
 }
 
 // Used before any sign-in: scanned signed out.
-const SIGNED_OUT = ['pages/my/login', 'pages/my/forget', 'pages/my/register', 'pages/my/protocol']
+const SIGNED_OUT = ['pages/my/login', 'pages/my/forget', 'pages/my/register', 'pages/my/protocol', 'pages/employee/appRegEmp']
 
 /** Colours that the screens' descriptions give as they are (ratio below 4.5:1 on white, kept on purpose). */
 const GIVEN = [
