@@ -86,7 +86,8 @@ test('the invite screen by its route stores the invitation of the chosen role an
   // The poster screen is another's: the road ends at its route with the text stored for it.
   await expect(page).toHaveURL(/#\/pages\/employee\/qrcode$/)
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('inviteQR') ?? 'null'))
-  expect(stored).toEqual({ avatarUrl: '', shopName: '杭州西湖旗舰店', roleName: '设计师', qrCode: 'page=/pages/employee/appRegEmp&op=emp&rfid=10001&shopId=S100&rid=R2' })
+  expect(stored.avatarUrl).toMatch(/default_avatar_icon/)
+  expect({ ...stored, avatarUrl: undefined }).toEqual({ avatarUrl: undefined, shopName: '杭州西湖旗舰店', roleName: '设计师', qrCode: 'page=/pages/employee/appRegEmp&op=emp&rfid=10001&shopId=S100&rid=R2' })
 })
 
 test("the invite screen's roles fail every way; the shop row stays, and reopening loads them", async ({ page }) => {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, settle, type MountOptions } from '~test/harness'
 import { demoWith, json } from '~test/hostScreen'
-import { call, rendered, sent, tap, tapOn, type Screen } from '~test/screenKit'
+import { button, call, rendered, sent, tap, tapOn, type Screen } from '~test/screenKit'
 import { inviteQrPayload } from '@/common/inviteQr'
+import { DEFAULT_AVATAR } from '@/common/avatar'
+import { asset } from '@/static'
 
 async function invite(opts: MountOptions = {}): Promise<Screen> {
   const s = await openScreen('/pages/employee/invite', opts)
@@ -39,7 +41,17 @@ describe('InviteEmployeeScreen', () => {
     await tapOn(s, '[data-role]', 'B乙')
     expect(chosen(s)).toEqual(['B'])
     await tap(s, '下一步：生成二维码')
-    expect(stored(s)).toEqual({ avatarUrl: '', shopName: '杭州西湖旗舰店', roleName: 'B', qrCode: 'page=/pages/employee/appRegEmp&op=emp&rfid=10001&shopId=S100&rid=RB' })
+    expect(stored(s)).toEqual({ avatarUrl: asset(DEFAULT_AVATAR), shopName: '杭州西湖旗舰店', roleName: 'B', qrCode: 'page=/pages/employee/appRegEmp&op=emp&rfid=10001&shopId=S100&rid=RB' })
+  })
+
+  it("stores the user's own picture where there is one, and opens the poster once for a double tap", async () => {
+    const s = await invite({ answers: { http: demoWith({ user: { avatarUrl: 'https://img.test/me.png' } }) } })
+    const next = button(s, '下一步：生成二维码')
+    await Promise.all([next.trigger('click'), next.trigger('click')])
+    await settle()
+    expect(stored(s)).toMatchObject({ avatarUrl: 'https://img.test/me.png', roleName: '店长' })
+    // A double tap opens the poster once.
+    expect(s.fake.navigation.filter((n) => n.kind === 'navigateTo')).toEqual([{ kind: 'navigateTo', url: '/pages/employee/qrcode' }])
     expect(lastNav(s)).toEqual({ kind: 'navigateTo', url: '/pages/employee/qrcode' })
   })
 

@@ -6,6 +6,7 @@ import { $alert } from '@/common/alert'
 import { idText, isRecord, text } from '@/common/reply'
 import { toQuery } from '@/common/util'
 import { inviteQrPayload } from '@/common/inviteQr'
+import { avatarOr } from '@/common/avatar'
 import { takeHandOvers } from '@/composables/useHandOvers'
 
 export const SHOP_PICKER = '/pages/dept/select'
@@ -57,8 +58,11 @@ export function useInvite() {
   }
 
   let shown = false
+  // A second tap while the poster opens would open it twice.
+  let leaving = false
   /** From the second showing on: the shop the picker handed back; the roles stay those of the first shop's root. */
   function takePickedShop(): void {
+    leaving = false
     if (!shown) {
       shown = true
       return
@@ -79,18 +83,21 @@ export function useInvite() {
 
   /** "下一步：生成二维码": stores the invitation for the poster screen and opens it. */
   function next(): void {
+    if (leaving) return
     const role = chosen.value
     if (!role) {
       $alert('请选择权限')
       return
     }
     const qr: InviteQR = {
-      avatarUrl: text(common.userInfo?.avatarUrl),
+      // A user without a picture still gets a poster: the one default picture stands in.
+      avatarUrl: avatarOr(common.userInfo?.avatarUrl),
       shopName: shop.value.shopName,
       roleName: role.roleName,
       qrCode: inviteQrPayload(text(common.userInfo?.userId), shop.value.shopId, role.roleId),
     }
     platform.storage.set('inviteQR', qr)
+    leaving = true
     platform.nav.navigateTo(POSTER_PAGE)
   }
 
