@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { fakePlatform, reply, type Fake, type FakeAnswers } from '~test/fakePlatform'
 import { useCommonStore } from '@/store/modules/common'
-import { ajax, get, post, uploadFile } from './http'
+import { ajax, get, post, preLoginRequest, uploadFile } from './http'
 import { apiPath } from './util'
 import { interfaceUrl, fileUrl, preLoginToken } from '@/config'
 
@@ -139,5 +139,23 @@ describe('upload contract', () => {
     fake = fakePlatform({ upload: () => Promise.reject({ errMsg: 'fail' }) })
     setPlatform(fake.platform)
     expect(await uploadFile({ file: 'f' })).toBeNull()
+  })
+})
+
+describe('pre-login requests', () => {
+  it('send the pre-login token alone, even with a token held, and answer the reply raw', async () => {
+    useCommonStore().SET_TOKEN('tok-1')
+    answer(() => reply({ code: 500, msg: 'no' }, 500))
+    expect(await preLoginRequest('GET', apiPath`/shop/${'S/1'}`)).toEqual({ code: 500, msg: 'no' })
+    expect(fake.requests.map((r) => [r.method, r.url, r.header])).toEqual([['GET', interfaceUrl + '/shop/S%2F1', { Authorization: preLoginToken }]])
+  })
+
+  it('answer {} for a reply that is no record, and reject without a word when none comes', async () => {
+    answer(() => reply('<html>'))
+    expect(await preLoginRequest('POST', '/x', { a: 1 })).toEqual({})
+    answer(() => Promise.reject({ errMsg: 'request:fail timeout' }))
+    await expect(preLoginRequest('GET', '/x')).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    expect(fake.dialogs).toEqual([])
+    expect(console.error).not.toHaveBeenCalled()
   })
 })
