@@ -67,6 +67,8 @@ export interface FakeAnswers {
   pickVideo?: 'cancel' | (() => ChosenVideo)
   /** How each album save ends (a rejection fails it); without it, saved. */
   album?: (path: string) => void | Promise<void>
+  /** How each download ends (a rejection fails it); without it, 200 with the path "tmp://" + the address. */
+  download?: (url: string) => { statusCode: number; tempFilePath: string } | Promise<{ statusCode: number; tempFilePath: string }>
   /** The pixel size of a picture read for drawing (a rejection fails the read); without it, 600 × 900. */
   imageSize?: (path: string) => { width: number; height: number } | Promise<{ width: number; height: number }>
   /** The file a canvas export answers (a rejection fails it); without it, "tmp://<name>-<n>.jpg". */
@@ -213,6 +215,7 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
       },
       async download(url) {
         downloads.push(url)
+        if (answers.download) return answers.download(url)
         return { statusCode: 200, tempFilePath: 'tmp://' + url }
       },
     },
@@ -290,7 +293,6 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
         return {
           setFillStyle: draw('setFillStyle'),
           fillRect: draw('fillRect'),
-          setStrokeStyle: draw('setStrokeStyle'),
           clipCircle: draw('clipCircle'),
           restore: draw('restore'),
           drawImage: draw('drawImage'),

@@ -251,10 +251,8 @@ export interface CanvasContext {
   /** The colour of later fills and texts. */
   setFillStyle(color: string): void
   fillRect(x: number, y: number, width: number, height: number): void
-  /** The colour of later strokes. */
-  setStrokeStyle(color: string): void
-  /** Strokes a circle and clips all later drawing to it, until `restore`. */
-  clipCircle(x: number, y: number, radius: number): void
+  /** Clips all later drawing to a circle, until `restore`; with `stroke`, its edge is stroked in that colour. */
+  clipCircle(x: number, y: number, radius: number, stroke?: string): void
   /** Lifts the clip of the last `clipCircle`. */
   restore(): void
   /** Draws a picture read by `imageInfo` (or listed when the context was asked for); an unread path throws. */

@@ -51,7 +51,7 @@ describe('the browser canvas', () => {
     const ctx = await canvas.context('shareCav', 312, 530)
     ctx.setFillStyle('#fff')
     ctx.fillRect(0, 0, 312, 530)
-    ctx.clipCircle(91.52, 499, 18.72)
+    ctx.clipCircle(91.52, 499, 18.72, '#fff')
     ctx.drawImage(path, 72.8, 480, 37.44, 37.44)
     ctx.restore()
     ctx.setFontSize(12)
@@ -66,6 +66,7 @@ describe('the browser canvas', () => {
       ['save'],
       ['beginPath'],
       ['arc', 91.52, 499, 18.72, 0, 2 * Math.PI],
+      ['=strokeStyle', '#fff'],
       ['stroke'],
       ['clip'],
       ['drawImage', expect.any(HTMLImageElement), 72.8, 480, 37.44, 37.44],

@@ -58,12 +58,14 @@ export async function context(name: string, width: number, height: number, image
   return {
     setFillStyle: (color) => void (ctx.fillStyle = color),
     fillRect: (x, y, w, h) => ctx.fillRect(x, y, w, h),
-    setStrokeStyle: (color) => void (ctx.strokeStyle = color),
-    clipCircle(x, y, radius) {
+    clipCircle(x, y, radius, stroke) {
       ctx.save()
       ctx.beginPath()
       ctx.arc(x, y, radius, 0, 2 * Math.PI)
-      ctx.stroke()
+      if (stroke) {
+        ctx.strokeStyle = stroke
+        ctx.stroke()
+      }
       ctx.clip()
     },
     restore: () => ctx.restore(),
