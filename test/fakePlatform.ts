@@ -283,6 +283,7 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
       },
     },
     canvas: {
+      prepare: () => {},
       async context(name, width, height, images = []) {
         drawings.push({ canvas: name, call: 'context', args: [width, height, images] })
         let fontSize = 10

@@ -266,6 +266,8 @@ export interface CanvasContext {
 }
 
 export interface CanvasDef {
+  /** Gets the drawing ready ahead of a first drawing (a screen that will draw, as it opens); never fails. */
+  prepare(): void
   /**
    * The named canvas, off the screen, made `width` × `height` pixels and blank, once the pictures of
    * `images` are read for drawing. Rejects when a picture cannot be read.

@@ -57,6 +57,7 @@ export function useInvitePoster() {
   function load(): void {
     const stored = platform.storage.get<InviteQR>('inviteQR')
     invite.value = stored && typeof stored === 'object' ? stored : null
+    if (invite.value) platform.canvas.prepare()
     timer = setTimeout(generateCode, DRAW_DELAY_MS)
   }
 

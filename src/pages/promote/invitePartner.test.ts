@@ -38,9 +38,16 @@ describe('the partner invitation poster', () => {
     const code = s.fake.downloads[0]
     expect(s.fake.downloads).toEqual([code, asset(DEFAULT_AVATAR), CHANNEL.promoterShareImg])
     // 1200 × 1800 keeps its aspect at 600 wide: 900 units, and the canvas 1020 units (530 px).
-    const [info, ...drawn] = round(s.fake.drawings)
-    expect(info).toEqual(['', 'imageInfo', 'tmp://' + CHANNEL.promoterShareImg])
     const back = 'tmp://' + CHANNEL.promoterShareImg
+    // The three are read while the pause runs; the drawing reads the background's size first.
+    const reads = round(s.fake.drawings.slice(0, 4))
+    expect(reads).toEqual([
+      ['', 'imageInfo', 'tmp://' + code],
+      ['', 'imageInfo', 'tmp://' + asset(DEFAULT_AVATAR)],
+      ['', 'imageInfo', back],
+      ['', 'imageInfo', back],
+    ])
+    const drawn = round(s.fake.drawings.slice(4))
     expect(drawn).toEqual([
       ['shareCav', 'context', 312, 530, [back, 'tmp://' + code, 'tmp://' + asset(DEFAULT_AVATAR)]],
       ['shareCav', 'setFillStyle', '#fff'],

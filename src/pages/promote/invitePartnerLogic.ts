@@ -114,6 +114,7 @@ export function usePartnerPoster() {
     platform.storage.remove('selChannel')
     if (!stored || typeof stored !== 'object') return
     channel.value = stored
+    platform.canvas.prepare()
     const user = common.userInfo
     const userId = idText(user?.userId) ?? ''
     platform.ui.showLoading('正在生成..')
@@ -125,7 +126,8 @@ export function usePartnerPoster() {
         downloadFile(avatarOr(user?.avatarUrl)),
         downloadFile(backgroundOf(stored)),
       ])
-      await pause(DRAW_DELAY_MS)
+      // The pictures are read for drawing while the pause runs, so the drawing starts at its end.
+      await Promise.all([pause(DRAW_DELAY_MS), ...[code, avatar, background].map((path) => platform.canvas.imageInfo(path))])
       if (left) return
       const drawn = await loadCanvas({
         code,

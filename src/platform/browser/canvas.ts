@@ -6,6 +6,8 @@ const album = onFirstUse(() => import('./album'))
 const drawing = onFirstUse(() => import('./drawing'))
 
 export const browserCanvas: CanvasDef = {
+  // A failed load is tried again by the drawing itself.
+  prepare: () => void drawing().catch(() => {}),
   context: (name, width, height, images) => drawing().then((m) => m.context(name, width, height, images)),
   imageInfo: (path) => drawing().then((m) => m.imageInfo(path)),
   drawQRCode: (name, text, width, height) => drawing().then((m) => m.drawQRCode(name, text, width, height)),
