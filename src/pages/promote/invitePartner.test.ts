@@ -81,6 +81,17 @@ describe('the partner invitation poster', () => {
     expect(s.page().find('[data-poster]').attributes('style')).toContain(`height: ${height}px`)
   })
 
+  it('writes a line that needs three lines as two, 20 px apart, the second ending in "..."', async () => {
+    const nickname = '家居焕新推广大使'.repeat(4)
+    const s = await open({ ...CHANNEL, promoterNickname: nickname })
+    const line = `邀请您成为杭州西湖旗舰店的${nickname}`
+    // Ten pixels a character at 10 px, 348 units (180.96 px) a line: eighteen characters.
+    expect(round(s.fake.drawings.filter((d) => d.call === 'fillText').slice(1))).toEqual([
+      ['shareCav', 'fillText', line.slice(0, 18), 120.64, 511.92],
+      ['shareCav', 'fillText', line.slice(18, 35) + '...', 120.64, 531.92],
+    ])
+  })
+
   it('a team leader is drawn on the team-leader picture where the channel has one', async () => {
     const s = await open({ ...CHANNEL, isTeamLeader: true })
     expect(s.fake.downloads[2]).toBe(CHANNEL.teamLeaderRecruitImg)
@@ -89,6 +100,7 @@ describe('the partner invitation poster', () => {
   it.each([
     ['no channel is stored', null, {}],
     ['the code request is refused', CHANNEL, { http: (r: HttpRequest) => (r.url.endsWith('/unlimit_bar') ? { statusCode: 200, data: { code: 500, msg: '生成失败' } } : demoHttp(r)) }],
+    ['the code reply names no image', CHANNEL, { http: (r: HttpRequest) => (r.url.endsWith('/unlimit_bar') ? { statusCode: 200, data: { code: 200, msg: 'success', data: null } } : demoHttp(r)) }],
     ['a download fails', CHANNEL, { download: () => ({ statusCode: 500, tempFilePath: '' }) }],
     ['the export fails', CHANNEL, { exportImage: () => Promise.reject(new Error('canvas:fail')) }],
   ])('stays empty when %s, with no loading left', async (_, channel, answers: FakeAnswers) => {

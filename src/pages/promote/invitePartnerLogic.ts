@@ -121,8 +121,10 @@ export function usePartnerPoster() {
     try {
       // A refused code request is the client's to report; a failed download is downloadFile's.
       const reply = await generateQRCode<string>({ appType: 'frontapp', page: INVITE_PAGE, paramStr: partnerInviteParams(stored, userId), width: 600 })
+      const address = text(reply.data)
+      if (left || !address) return
       const [code, avatar, background] = await Promise.all([
-        downloadFile(text(reply.data)),
+        downloadFile(address),
         downloadFile(avatarOr(user?.avatarUrl)),
         downloadFile(backgroundOf(stored)),
       ])
