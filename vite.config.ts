@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpx } from './scripts/postcss-rpx.ts'
 import { localFonts } from './scripts/postcss-local-fonts.ts'
-import { contentSecurityPolicyMeta } from './scripts/vite-csp.ts'
+import { contentSecurityPolicyMeta, posterImageHosts } from './scripts/vite-csp.ts'
 import { preloadEntryRoute } from './scripts/vite-entry-preload.ts'
 import { app } from './src/appConfig.ts'
 
@@ -50,7 +50,7 @@ export default defineConfig(({ mode }) => {
       requireSettings(env),
       preloadEntryRoute(`src/${app.entryRoute}.vue`),
       // Only a deployment carries the policy: the demo build runs its API in a service worker.
-      ...(mode === 'production' ? [contentSecurityPolicyMeta(env.VITE_SERVER_HOST ?? '')] : []),
+      ...(mode === 'production' ? [contentSecurityPolicyMeta(env.VITE_SERVER_HOST ?? '', posterImageHosts(env.VITE_POSTER_IMAGE_HOSTS))] : []),
     ],
     resolve: {
       alias: {

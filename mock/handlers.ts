@@ -24,6 +24,7 @@ import { inviteHandlers } from './handlers/invite'
 import { fanHandlers } from './handlers/fans'
 import { fundHandlers } from './handlers/funds'
 import { homeHandlers } from './handlers/home'
+import { inviteCodeHandlers } from './handlers/inviteCodes'
 import { kpiRewardsHandlers } from './handlers/kpiRewards'
 import { houseHandlers } from './handlers/house'
 import { linkPickerHandlers } from './handlers/linkPicker'
@@ -100,6 +101,7 @@ export const httpHandlers = [
   ...liveVisitorHandlers, // before the live room list: it answers /live/web/room_list asked for whole and passes the paged one on
   ...liveRoomHandlers,
   ...kpiReportHandlers,
+  ...inviteCodeHandlers,
 ]
 
 /** Every handler, the websocket included. */

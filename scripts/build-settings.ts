@@ -16,4 +16,5 @@ export const BUILD_SETTINGS = {
     { url: 'vr.tavrilo.example', label: 'vr-' },
   ]),
   VITE_DEFAULT_POSTER_BACKGROUND: 'https://img.tavrilo.example/poster/default-background.jpg',
+  VITE_POSTER_IMAGE_HOSTS: 'img.tavrilo.example, avatar.tavrilo.example',
 }

@@ -72,6 +72,19 @@ export interface FakeAnswers {
   pickVideo?: 'cancel' | (() => ChosenVideo)
   /** How each album save ends (a rejection fails it); without it, saved. */
   album?: (path: string) => void | Promise<void>
+  /** How each download ends (a rejection fails it); without it, 200 with the path "tmp://" + the address. */
+  download?: (url: string) => { statusCode: number; tempFilePath: string } | Promise<{ statusCode: number; tempFilePath: string }>
+  /** The pixel size of a picture read for drawing (a rejection fails the read); without it, 600 × 900. */
+  imageSize?: (path: string) => { width: number; height: number } | Promise<{ width: number; height: number }>
+  /** The file a canvas export answers (a rejection fails it); without it, "tmp://<name>-<n>.jpg". */
+  exportImage?: (name: string) => string | Promise<string>
+}
+
+/** One call on a canvas: its name, the call and its arguments (a context's making is "context"). */
+export interface DrawCall {
+  canvas: string
+  call: string
+  args: unknown[]
 }
 
 /**
@@ -100,6 +113,8 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
   const picks: Array<Parameters<Platform['media']['chooseImage']>[0]> = []
   const albumSaves: string[] = []
   const downloads: string[] = []
+  const drawings: DrawCall[] = []
+  const exports: Array<{ canvas: string; quality?: number }> = []
   let settingsOpened = 0
   let providerQueries = 0
   let weChatLogins = 0
@@ -206,6 +221,7 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
       },
       async download(url) {
         downloads.push(url)
+        if (answers.download) return answers.download(url)
         return { statusCode: 200, tempFilePath: 'tmp://' + url }
       },
     },
@@ -273,7 +289,41 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
       },
     },
     canvas: {
-      toTempFile: async () => 'tmp://canvas.png',
+      prepare: () => {},
+      async context(name, width, height, images = []) {
+        drawings.push({ canvas: name, call: 'context', args: [width, height, images] })
+        let fontSize = 10
+        const draw =
+          (call: string) =>
+          (...args: unknown[]) =>
+            void drawings.push({ canvas: name, call, args })
+        return {
+          setFillStyle: draw('setFillStyle'),
+          fillRect: draw('fillRect'),
+          clipCircle: draw('clipCircle'),
+          restore: draw('restore'),
+          drawImage: draw('drawImage'),
+          setFontSize(px) {
+            fontSize = px
+            drawings.push({ canvas: name, call: 'setFontSize', args: [px] })
+          },
+          fillText: draw('fillText'),
+          // Every character is one font size wide: line breaks are easy to count.
+          measureText: (text) => [...text].length * fontSize,
+        }
+      },
+      async imageInfo(path) {
+        drawings.push({ canvas: '', call: 'imageInfo', args: [path] })
+        const size = answers.imageSize ? await answers.imageSize(path) : { width: 600, height: 900 }
+        return { ...size, path }
+      },
+      async drawQRCode(name, text, width, height) {
+        drawings.push({ canvas: name, call: 'drawQRCode', args: [text, width, height] })
+      },
+      async toTempFile(name, quality) {
+        exports.push({ canvas: name, quality })
+        return answers.exportImage ? answers.exportImage(name) : `tmp://${name}-${exports.length}.jpg`
+      },
       async saveImageToAlbum(path) {
         albumSaves.push(path)
         await answers.album?.(path)
@@ -346,6 +396,10 @@ export function fakePlatform(answers: FakeAnswers = {}, nav?: NavigationDef) {
     albumSaves,
     /** The addresses downloaded, in order. */
     downloads,
+    /** Every canvas call (contexts, drawing, picture reads, QR codes), in order. */
+    drawings,
+    /** The canvas exports asked, in order. */
+    exports,
     /** How many times the app's permission settings were opened. */
     get settingsOpened() {
       return settingsOpened

@@ -239,9 +239,46 @@ export interface ScannerDef {
   scanCode(options?: ScanOptions): Promise<string>
 }
 
+/** A picture a canvas can draw: its pixel size and the local path it was read from. */
+export interface CanvasImageInfo {
+  width: number
+  height: number
+  path: string
+}
+
+/** Drawing on one named canvas, in pixels; each call draws at once. */
+export interface CanvasContext {
+  /** The colour of later fills and texts. */
+  setFillStyle(color: string): void
+  fillRect(x: number, y: number, width: number, height: number): void
+  /** Clips all later drawing to a circle, until `restore`; with `stroke`, its edge is stroked in that colour. */
+  clipCircle(x: number, y: number, radius: number, stroke?: string): void
+  /** Lifts the clip of the last `clipCircle`. */
+  restore(): void
+  /** Draws a picture read by `imageInfo` (or listed when the context was asked for); an unread path throws. */
+  drawImage(path: string, x: number, y: number, width: number, height: number): void
+  /** The font size of later texts, in pixels. */
+  setFontSize(px: number): void
+  /** Writes a text with its baseline at y. */
+  fillText(text: string, x: number, y: number): void
+  /** The width of a text in the current font size, in pixels. */
+  measureText(text: string): number
+}
+
 export interface CanvasDef {
-  /** Exports a drawn canvas to an image file path. */
-  toTempFile(canvas: HTMLCanvasElement): Promise<string>
+  /** Gets the drawing ready ahead of a first drawing (a screen that will draw, as it opens); never fails. */
+  prepare(): void
+  /**
+   * The named canvas, off the screen, made `width` × `height` pixels and blank, once the pictures of
+   * `images` are read for drawing. Rejects when a picture cannot be read.
+   */
+  context(name: string, width: number, height: number, images?: string[]): Promise<CanvasContext>
+  /** Reads a picture (a `downloadFile` path) for drawing: its pixel size and path. Rejects when it is no picture. */
+  imageInfo(path: string): Promise<CanvasImageInfo>
+  /** Draws the QR code of a text onto the named canvas, `width` × `height` pixels, resolving when drawn. */
+  drawQRCode(name: string, text: string, width: number, height: number): Promise<void>
+  /** Exports a drawn canvas to a temporary image file at a quality from 0 to 1; rejects when nothing was drawn on it. */
+  toTempFile(name: string, quality?: number): Promise<string>
   /**
    * Saves an image (a downloaded temporary path or an address) to the photo album; rejects when
    * refused, unreadable or no image. A browser has no album: it hands the image over as a file download.

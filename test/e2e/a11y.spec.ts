@@ -75,6 +75,9 @@ const QUERY: Record<string, string> = {
   // The flagship's ended listed rooms; the visitor list takes its room in storage (STORED below).
   'pages/liveroomManage/analysis': '',
   'pages/liveroomManage/analysisDetail': '',
+  // The invitation posters take their hand-overs in storage (STORED below).
+  'pages/employee/qrcode': '',
+  'pages/promote/invitePartner': '',
 }
 
 // Hand-overs a screen reads from storage as it opens, written before it loads.
@@ -94,9 +97,16 @@ const STORED: Record<string, Record<string, unknown>> = {
   'pages/liveroomManage/analysisDetail': {
     selLive: { liveId: 'LVS100-3', roomId: '5002', name: '周末秒杀 沙发专场', startTime: '2026/12/18 19:00:00', endTime: '2026/12/18 21:00:00', liveStatus: 103, itemStatus: 1 },
   },
+  // As the invitation screen and the identity screen leave them.
+  'pages/employee/qrcode': {
+    inviteQR: { avatarUrl: '', shopName: '杭州西湖旗舰店', roleName: '店员', qrCode: 'page=/pages/employee/appRegEmp&op=emp&rfid=10001&shopId=S100&rid=R3' },
+  },
+  'pages/promote/invitePartner': {
+    selChannel: { promoterChannelId: 'PC1', promoterNickname: '推广大使', promoterShareImg: '/demo/poster/partner-recruit.svg', teamLeaderRecruitImg: null, isTeamLeader: false },
+  },
 }
 // Hand-overs that stay in storage after the screen has read them.
-const KEPT = ['pages/poster/selectBelong', 'pages/poster/diy', 'pages/poster/addChildActivity']
+const KEPT = ['pages/poster/selectBelong', 'pages/poster/diy', 'pages/poster/addChildActivity', 'pages/employee/qrcode']
 
 // Screens that need the activity at hand, which the activity tab chooses: reached from it by taps.
 // `ready`: what shows once the screen's data has come (its loads start after it shows).

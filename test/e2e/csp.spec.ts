@@ -160,3 +160,53 @@ test('the VR view frames its link, made https and sent through the proxy, under 
   expect(await page.evaluate('window.__violations')).toEqual([])
   await context.close()
 })
+
+// The posters download their pictures from the image hosts of the build setting, then draw and export them.
+const IMAGE_HOST = 'https://img.tavrilo.example'
+const AVATAR_HOST = 'https://avatar.tavrilo.example'
+const picture = (w: number, h: number, fill: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="${fill}"/></svg>`
+
+test('the partner poster downloads its pictures from the image hosts, draws, exports and saves under the policy', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', acceptDownloads: true })
+  const page = await context.newPage()
+  const withAvatar = { ...SIGNED_IN, props: { userInfo: { ...SIGNED_IN.props.userInfo, avatarUrl: `${AVATAR_HOST}/u/10001.svg` } } }
+  await context.route((url) => url.href.startsWith(API), (route) => {
+    if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS })
+    const path = new URL(route.request().url()).pathname
+    const body = path.endsWith('/common/login')
+      ? withAvatar
+      : path.endsWith('/file/common/bar_code/unlimit_bar')
+        ? { code: 200, msg: 'success', data: `${IMAGE_HOST}/code/PC1.svg` }
+        : { code: 200, msg: 'success', data: null, dataList: [], props: {} }
+    return route.fulfill({ contentType: 'application/json', headers: CORS, body: JSON.stringify(body) })
+  })
+  const pictures: string[] = []
+  await context.route((url) => url.origin === IMAGE_HOST || url.origin === AVATAR_HOST, (route) => {
+    const url = new URL(route.request().url())
+    pictures.push(url.href)
+    const svg = url.pathname.startsWith('/code/') ? picture(430, 430, '#222222') : url.origin === AVATAR_HOST ? picture(80, 80, '#f6c9b8') : picture(600, 900, '#a0523c')
+    return route.fulfill({ contentType: 'image/svg+xml', headers: { 'access-control-allow-origin': '*' }, body: svg })
+  })
+  await page.addInitScript(WATCH)
+  await page.goto(server.url)
+  const login = page.locator('section.page[data-route="pages/my/login"]')
+  await login.getByPlaceholder('请输入手机号').fill('13800000001')
+  await login.getByPlaceholder('请输入密码').fill('tavrilo123')
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/mvsIndex$/, { timeout: 15000 })
+
+  const channel = { promoterChannelId: 'PC1', promoterNickname: '推广大使', promoterShareImg: `${IMAGE_HOST}/channel/PC1.svg`, isTeamLeader: false }
+  await page.evaluate((c) => localStorage.setItem('selChannel', JSON.stringify(c)), channel)
+  await page.evaluate(() => (window.location.hash = '#/pages/promote/invitePartner'))
+  const poster = page.locator('section.page[data-route="pages/promote/invitePartner"] img[data-poster]')
+  await expect(poster).toHaveCount(1, { timeout: 15000 })
+  await expect.poll(() => poster.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
+  expect(pictures.sort()).toEqual([`${AVATAR_HOST}/u/10001.svg`, `${IMAGE_HOST}/channel/PC1.svg`, `${IMAGE_HOST}/code/PC1.svg`])
+  const download = page.waitForEvent('download')
+  await page.getByRole('button', { name: '保存到相册' }).tap()
+  expect((await download).suggestedFilename()).toMatch(/\.jpg$/)
+  expect(await page.evaluate('window.__violations')).toEqual([])
+  expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toContain(`connect-src 'self' https://${BUILD_SETTINGS.VITE_SERVER_HOST} wss://${BUILD_SETTINGS.VITE_SERVER_HOST} ${IMAGE_HOST} ${AVATAR_HOST};`)
+  await context.close()
+})

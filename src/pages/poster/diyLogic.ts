@@ -11,6 +11,7 @@ import { obj2param, downloadFile } from '@/common/utils'
 import { toQuery } from '@/common/util'
 import { text } from '@/common/reply'
 import { $alert } from '@/common/alert'
+import { askAlbumPermission, isAuthFailure } from '@/common/posterSave'
 import { shareToChat } from '@/common/shareCard'
 import { leave, readPosterLink } from './posterHandOver'
 
@@ -26,8 +27,6 @@ export const DEFAULT_TEXT = '您可以在此处输入您想要的内容，快来
 export const TEXT_MAX = 24
 /** A format tap rebuilds the poster this long after it. */
 export const REBUILD_MS = 500
-
-const PERMISSION_TEXT = '需要您授权相册权限后才能保存，请打开权限'
 
 /** The code leads its visitors to the poster's maker: the poster then has no text of its own. */
 export const ownsCode = (link: PosterLink): boolean => text(link.params?.designerId) !== ''
@@ -61,9 +60,6 @@ export function posterImageUrl(ask: PosterAsk, base = fileUrl, background = sett
   }
   return `${base}${path}?${toQuery(values)}&un=1.jpg`
 }
-
-const messageOf = (e: unknown): string =>
-  e instanceof Error ? e.message : e && typeof e === 'object' ? text((e as { errMsg?: unknown }).errMsg) : text(e)
 
 /** The poster screen: the link's poster in a format, its background and text, its save and share. */
 export function usePoster(nav: TopOnlyNav) {
@@ -118,7 +114,7 @@ export function usePoster(nav: TopOnlyNav) {
       try {
         picked = await platform.media.chooseImage({ count: 1, sizeType: ['compressed'] })
       } catch (e) {
-        if (messageOf(e).includes('auth')) await askPermission()
+        if (isAuthFailure(e)) await askAlbumPermission()
         return
       }
       platform.ui.showLoading('生成海报中...')
@@ -129,11 +125,6 @@ export function usePoster(nav: TopOnlyNav) {
       link.value = { ...link.value, img: props.fileUrl }
       generateCode()
     })
-
-  async function askPermission(): Promise<void> {
-    const { confirm } = await platform.ui.dialog({ title: '提示', content: PERMISSION_TEXT, showCancel: false, confirmText: '好' })
-    if (confirm) platform.canvas.openSettings()
-  }
 
   /** Saved: "保存成功"; a failed save shows nothing (a failed download is the download's to report). */
   const savePoster = () =>
