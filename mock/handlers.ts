@@ -27,6 +27,7 @@ import { kpiRewardsHandlers } from './handlers/kpiRewards'
 import { houseHandlers } from './handlers/house'
 import { linkPickerHandlers } from './handlers/linkPicker'
 import { kpiReportHandlers } from './handlers/kpiReports'
+import { promoterHandlers } from './handlers/promoters'
 import { liveConsoleHandlers } from './handlers/liveConsole'
 import { liveVisitorHandlers } from './handlers/liveVisitors'
 import { liveRoomHandlers } from './handlers/liveRooms'
@@ -98,6 +99,7 @@ export const httpHandlers = [
   ...liveVisitorHandlers, // before the live room list: it answers /live/web/room_list asked for whole and passes the paged one on
   ...liveRoomHandlers,
   ...kpiReportHandlers,
+  ...promoterHandlers,
 ]
 
 /** Every handler, the websocket included. */
