@@ -10,6 +10,7 @@ import { useScopedList } from '@/composables/useScopedList'
 import { useTapGuard } from '@/composables/useTapGuard'
 import { figureText, isRecord, text } from '@/common/reply'
 import { withQuery } from '@/common/util'
+import { toPercent } from './channelLogic'
 
 export const PROMOTERS_PATH = '/promoter_apply/list'
 export const ORDERS_PATH = '/promoter_apply/order_list'
@@ -99,9 +100,7 @@ const STATUS: Record<string, string> = { '3': '已支付', '5': '已发货', '-1
 
 /** A fraction as a percent, rounded to two decimals without trailing zeros (0.05 → "5"). */
 export function percentOf(v: unknown): string {
-  const f = figureText(v)
-  if (f === '') return ''
-  return String(Math.round(Number(f) * 100 * 100) / 100)
+  return figureText(v) === '' ? '' : String(toPercent(v))
 }
 
 export function promoterRow(r: Record<string, unknown>): PromoterRow {
