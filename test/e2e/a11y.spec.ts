@@ -72,6 +72,9 @@ const QUERY: Record<string, string> = {
   // The flagship's ended listed rooms; the visitor list takes its room in storage (STORED below).
   'pages/liveroomManage/analysis': '',
   'pages/liveroomManage/analysisDetail': '',
+  'pages/promote/setChannel': 'pageType=1',
+  // A global channel: every switch and all four images.
+  'pages/promote/addChannel': 'pageType=edit&id=PC100',
 }
 
 // Hand-overs a screen reads from storage as it opens, written before it loads.
