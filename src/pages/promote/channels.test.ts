@@ -125,6 +125,12 @@ describe('ChannelEditScreen', () => {
     expect(s.saves().map((r) => r.method)).toEqual(['PUT', 'PUT'])
   })
 
+  it('reads a channel by its id percent-encoded as one path segment', async () => {
+    const s = await open('/pages/promote/addChannel?pageType=edit&id=' + encodeURIComponent('PC 1/2'))
+    const read = s.fake.requests.find((r) => r.method === 'GET' && r.url.includes('/promoter/'))!
+    expect(read.url).toMatch(/\/promoter\/PC%201%2F2$/)
+  })
+
   it('rates take digits and one point', async () => {
     const s = await open('/pages/promote/addChannel')
     await s.field('commisionRate').setValue('1a2.3.4')

@@ -151,6 +151,23 @@ describe('PromoterManageScreen bodies', () => {
 })
 
 describe('PromoterManageScreen rows', () => {
+  it('pages on at the bottom and starts over on a pull-down; the board comes with the promoter list only', async () => {
+    const l = await openList()
+    await l.reachBottom()
+    expect(l.lastBody()).toMatchObject({ pageNo: 2 })
+    expect(l.rows()).toHaveLength(18)
+    expect(l.page().find('[data-foot]').text()).toBe('没有更多了')
+    await l.pullDown()
+    expect(l.lastBody()).toMatchObject({ pageNo: 1 })
+    expect(l.rows()).toHaveLength(15)
+    await l.tap('.promoters__tabs .tab-row__tab', '成交订单')
+    expect(l.page().find('[data-figure="shareNum"]').text()).toBe('18人')
+    await l.page().find('.promoters__search input').setValue('没有这个订单')
+    await l.tap('.promoters__search .van-search__field .van-field__left-icon')
+    expect(l.rows()).toHaveLength(0)
+    expect(l.page().find('[data-foot]').text()).toBe('暂无数据')
+  })
+
   it('shows the board, waiting promoters with "同意申请", others with their phone, and the deal line', async () => {
     const l = await openList()
     expect(l.page().find('[data-figure="shareNum"]').text()).toBe('18人')
