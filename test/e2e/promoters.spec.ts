@@ -113,6 +113,14 @@ test('a channel is saved: a new one, and an edit made the default after the serv
 })
 
 test('the invitation road stores the chosen channel and the identity, and opens the partner poster', async ({ page }) => {
+  // The poster screen reads and removes the hand-over: what it removed is kept aside for the check.
+  await page.addInitScript(() => {
+    const remove = Storage.prototype.removeItem
+    Storage.prototype.removeItem = function (key: string) {
+      if (key === 'selChannel') (window as unknown as { handedOver?: string | null }).handedOver = this.getItem(key)
+      return remove.call(this, key)
+    }
+  })
   await openFromWorkbench(page)
   await manage(page).getByRole('button', { name: '+邀请合伙人' }).click()
   await expect(page).toHaveURL(/setChannel\?pageType=1$/)
@@ -127,9 +135,8 @@ test('the invitation road stores the chosen channel and the identity, and opens 
   await snap(page, 'invite-identity')
   await screenOf(page, IDENTITY).getByRole('button', { name: '下一步:生成邀请海报' }).click()
   await expect(page).toHaveURL(/#\/pages\/promote\/invitePartner$/)
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('selChannel') ?? 'null'))
-  // The poster screen reads and removes it; until then it is as the road left it.
-  if (stored) expect(stored).toMatchObject({ promoterChannelId: 'PC100', commisionRate: 5, secondCommisionRate: 2, teamLeaderCommisionRate: 3, isTeamLeader: true })
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('selChannel') ?? (window as unknown as { handedOver?: string }).handedOver ?? 'null'))
+  expect(stored).toMatchObject({ promoterChannelId: 'PC100', commisionRate: 5, secondCommisionRate: 2, teamLeaderCommisionRate: 3, isTeamLeader: true })
 })
 
 test('the promoter list and the approval meet failures and keep their rows', async ({ page }) => {
