@@ -29,6 +29,7 @@ import { kpiRewardsHandlers } from './handlers/kpiRewards'
 import { houseHandlers } from './handlers/house'
 import { linkPickerHandlers } from './handlers/linkPicker'
 import { kpiReportHandlers } from './handlers/kpiReports'
+import { promoterHandlers } from './handlers/promoters'
 import { liveConsoleHandlers } from './handlers/liveConsole'
 import { liveVisitorHandlers } from './handlers/liveVisitors'
 import { liveRoomHandlers } from './handlers/liveRooms'
@@ -102,6 +103,7 @@ export const httpHandlers = [
   ...liveRoomHandlers,
   ...kpiReportHandlers,
   ...inviteCodeHandlers,
+  ...promoterHandlers,
 ]
 
 /** Every handler, the websocket included. */

@@ -233,6 +233,18 @@ const LISTS: ListBench[] = [
       await screen.locator('[data-own] [data-rank]', { hasText: '未上榜' }).waitFor()
     },
   },
+  // From the second home layout's tile: the regional manager's own 1000 promoters.
+  {
+    name: 'promoters (推广人管理, 周岚)',
+    account: REGIONAL,
+    route: 'pages/promote/index',
+    list: '.promoters__list',
+    async open(phone) {
+      const workbench = phone.page.locator('section.page[data-route="pages/index/tempHome"]')
+      await phone.page.evaluate(() => (location.hash = '#/pages/index/tempHome'))
+      await workbench.locator('.t-tile', { hasText: '推广人管理' }).click()
+    },
+  },
 ]
 
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7).split(',')

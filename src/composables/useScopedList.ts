@@ -61,6 +61,8 @@ export interface ScopedListOptions {
   segmentIndex?: boolean
   /** The data panel's rule: at the opening, a "selSegmentIndex" other than 0 chooses that tab; the key stays. */
   segmentAtOpening?: boolean
+  /** Whether the sub-departments are included at the opening (true unless told; only a right of 2 keeps it). */
+  showAllChild?: boolean
   /** The screen's own hand-overs, applied first. */
   handOvers?: Record<string, HandOverReader>
 }
@@ -95,7 +97,7 @@ export function useScopedList(options: ScopedListOptions) {
     shopName: '',
     shopId: '',
     deptLevel: '',
-    isShowAllChild: true,
+    isShowAllChild: options.showAllChild ?? true,
     isAddEmpOp: true,
     checkShop: false,
     keyword: '',

@@ -78,6 +78,9 @@ const QUERY: Record<string, string> = {
   // The invitation posters take their hand-overs in storage (STORED below).
   'pages/employee/qrcode': '',
   'pages/promote/invitePartner': '',
+  'pages/promote/setChannel': 'pageType=1',
+  // A global channel: every switch and all four images.
+  'pages/promote/addChannel': 'pageType=edit&id=PC100',
 }
 
 // Hand-overs a screen reads from storage as it opens, written before it loads.
