@@ -169,10 +169,12 @@ export const invitees = [
   { userId: 'U9001', name: '微信用户', mobile: '13900000009', wxNo: 'xiaoyu_home', gender: 2, workAge: 3, avatarUrl: '', shopId: 'S101' },
 ]
 
+/** A role may be given only by a user whose `authLevel` is at least the role's. */
 export const roles = [
-  { roleId: 'R1', roleName: '店长' },
-  { roleId: 'R2', roleName: '设计师' },
-  { roleId: 'R3', roleName: '导购' },
+  { roleId: 'R1', roleName: '店长', roleDesc: '管理本店员工与数据', authLevel: 3 },
+  { roleId: 'R2', roleName: '设计师', roleDesc: '本人客户与内容', authLevel: 1 },
+  { roleId: 'R3', roleName: '导购', roleDesc: '本人客户', authLevel: 1 },
+  { roleId: 'R4', roleName: '大区经理', roleDesc: '大区及下属门店', authLevel: 5 },
 ]
 
 /** Registration applications waiting for a manager ("W"), approved ("A") or rejected ("R"). */
