@@ -72,6 +72,8 @@ const QUERY: Record<string, string> = {
   // The flagship's ended listed rooms; the visitor list takes its room in storage (STORED below).
   'pages/liveroomManage/analysis': '',
   'pages/liveroomManage/analysisDetail': '',
+  // An employee with a picked post and every field filled.
+  'pages/employee/edit': 'emplId=20005',
 }
 
 // Hand-overs a screen reads from storage as it opens, written before it loads.
