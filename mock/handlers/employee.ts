@@ -52,9 +52,11 @@ export const employeeHandlers = [
     if (!withSubShops(u.shopId).has(shop)) return refuse(500, '无权查看该门店的员工')
     const inShops = isShowAllChild === true ? withSubShops(shop) : new Set([shop])
     const words = typeof searchStr === 'string' ? searchStr.trim() : ''
-    const rows = everyone().filter(
-      (e) => inShops.has(e.shopId) && (!words || e.userName.includes(words) || (!e.userName && e.wxNickName.includes(words))),
-    )
+    const wanted = (e: DemoEmployee) =>
+      !e.cancelled && inShops.has(e.shopId) && (!words || e.userName.includes(words) || (!e.userName && e.wxNickName.includes(words)))
+    // The demo answers in the page: the bench's 1000 are looked at only for their shop.
+    const rows = employees.filter(wanted)
+    if (inShops.has('S102')) rows.push(...benchStaff.filter(wanted))
     return page(rows, pageNo, pageSize, {}, (e) => ({
       userId: e.userId,
       name: e.userName,
