@@ -92,6 +92,22 @@ test('the own profile from the user centre: post and role locked, saved back to 
   await expect(dialog(page)).toHaveCount(0)
 })
 
+test("a regional manager picks the store first; its staff is listed shop-wide", async ({ page }) => {
+  await signIn(page, '13800000002')
+  await topPage(page).locator('.t-tile', { hasText: '员工管理' }).click()
+  const overlay = list(page).locator('[data-dept-select]')
+  await expect(overlay).toBeVisible()
+  await expect(rows(page)).toHaveCount(0)
+  await shot(page, 'employees-store-first')
+  const sent = page.waitForRequest((r) => r.url().endsWith('/employee/empList'))
+  await overlay.locator('[data-row]', { hasText: '上海徐汇店' }).click()
+  await overlay.getByRole('button', { name: '确定' }).click()
+  expect((await sent).postDataJSON()).toMatchObject({ rootShopId: 'S102', shopId: 'S102', isShowAllChild: true, dataScope: 'shop' })
+  await expect(overlay).toHaveCount(0)
+  await expect(list(page).locator('[data-total]')).toHaveText('共计1004名员工')
+  await expect(rows(page)).toHaveCount(30)
+})
+
 test("the list's first load meets failures; a pull-down is the second try", async ({ page }) => {
   test.setTimeout(150000)
   await openSignedIn(page, `/${LIST}`)
