@@ -49,7 +49,7 @@ function staffOf(shopId: string, count: number, first: number): DemoEmployee[] {
 
 const flagshipStaff = staffOf('S100', 30, 0)
 // Registered by WeChat and never named: the list shows the nickname, a save stops at the name.
-const nameless = flagshipStaff[29]
+const nameless = flagshipStaff[12]
 nameless.userName = ''
 nameless.wxNickName = '小鱼儿'
 

@@ -56,7 +56,7 @@ describe('the checks of a save', () => {
   })
 
   it('stops at the locked name of an employee known only by the nickname, and sends nothing', async () => {
-    const e = await open('?emplId=20029')
+    const e = await open('?emplId=20012')
     expect((e.field('name').element as HTMLInputElement).value).toBe('')
     await e.save()
     expect(e.toasts()).toEqual(['姓名不能为空'])
