@@ -245,6 +245,17 @@ const LISTS: ListBench[] = [
       await workbench.locator('.t-tile', { hasText: '推广人管理' }).click()
     },
   },
+  // The regional manager's employee list opens on the store picker: 上海徐汇店 has 1000 employees.
+  {
+    name: 'employees (员工管理, 上海徐汇店)',
+    account: REGIONAL,
+    route: 'pages/employee/manage',
+    list: '.staff__list',
+    async open(phone, screen) {
+      await tile(phone, '员工管理')
+      await chooseStore(screen)
+    },
+  },
 ]
 
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7).split(',')

@@ -8,6 +8,7 @@ import DateRangeTabs from '@/components/DateRangeTabs/DateRangeTabs.vue'
 import { dateChips } from '@/components/DateRangeTabs/dateRange'
 import Loading from '@/components/Loading/Loading.vue'
 import { settle, type MountOptions } from '~test/harness'
+import { demoHttp } from '~test/demoApi'
 import { deferred, demoWith, json, openHost, until, type DemoTweaks } from '~test/hostScreen'
 import { useDateRange } from './useDateRange'
 import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
@@ -126,6 +127,17 @@ describe('scope fields by data right', () => {
     const o = await open(overlay, { viewDataScope: 1, answers: { '/shop/tree': () => json({ code: 500, msg: '门店不存在' }) } })
     expect(o.sent()).toEqual([])
     expect(o.fake.dialogs.map((d) => d.content)).toEqual(['门店不存在'])
+  })
+
+  it('opens again at a pull-down after the shop tree failed, and lists then', async () => {
+    let refused = true
+    const tree = (req: HttpRequest) => (refused ? json({ code: 500, msg: '门店不存在' }) : demoHttp(req))
+    const o = await open(overlay, { viewDataScope: 1, answers: { '/shop/tree': tree } })
+    refused = false
+    await o.pullDown()
+    await settle()
+    expect(o.scopeSent()).toEqual([{ dataScope: 'shop', ...MY_SHOP, isShowAllChild: false }])
+    expect(o.fake.navigation.filter((n) => n.kind === 'stopPullDownRefresh')).not.toHaveLength(0)
   })
 })
 

@@ -114,10 +114,19 @@ export function useScopedList(options: ScopedListOptions) {
     else platform.ui.toast({ title: REFUSED, icon: 'none' })
   }
 
-  /** Loads page 1 once the screen has its scope. */
+  // The query of an opening that failed (its sign-in or shop tree): a pull-down tries it again.
+  let failedOpening: Record<string, string> | null = null
+
+  /** Loads page 1 once the screen has its scope; after a failed opening, opens again. */
   function refresh(): void {
-    if (state.loaded) options.load()
-    else platform.nav.stopPullDownRefresh()
+    if (state.loaded) return void options.load()
+    const query = failedOpening
+    if (query && !state.showDept) {
+      failedOpening = null
+      void openScope(query).finally(() => platform.nav.stopPullDownRefresh())
+      return
+    }
+    platform.nav.stopPullDownRefresh()
   }
 
   function setTab(value: DataScope): void {
@@ -277,10 +286,11 @@ export function useScopedList(options: ScopedListOptions) {
     }
   }
 
-  onLoad(async (query) => {
+  async function openScope(query: Record<string, string>): Promise<void> {
     try {
       await common.checkLoginHandle()
     } catch {
+      failedOpening = query
       return
     }
     state.viewDataScope = scopeRight(common.userInfo?.roleDefine?.viewDataScope)
@@ -289,6 +299,7 @@ export function useScopedList(options: ScopedListOptions) {
       try {
         reply = await common.checkTreeAuthority()
       } catch {
+        failedOpening = query
         return
       }
       if (reply.props?.isPop === true || state.viewDataScope === 2) {
@@ -312,7 +323,9 @@ export function useScopedList(options: ScopedListOptions) {
     takeHandOvers(showReaders())
     state.loaded = true
     options.load()
-  })
+  }
+
+  onLoad(openScope)
 
   return {
     ...toRefs(state),

@@ -81,6 +81,8 @@ const QUERY: Record<string, string> = {
   'pages/promote/setChannel': 'pageType=1',
   // A global channel: every switch and all four images.
   'pages/promote/addChannel': 'pageType=edit&id=PC100',
+  // An employee with a picked post and every field filled.
+  'pages/employee/edit': 'emplId=20005',
 }
 
 // Hand-overs a screen reads from storage as it opens, written before it loads.

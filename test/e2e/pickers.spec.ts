@@ -51,7 +51,7 @@ test('op "emp" leads on to the employee picker, which pages on reach-bottom and 
   await shot(page, 'pickers-employee-first-page')
 
   await topPage(page).locator('.page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(rows).toHaveCount(36)
+  await expect(rows).toHaveCount(31)
   const last = rows.last()
   const name = (await last.locator('.t-pick-row__name').textContent())!.trim()
   await last.click()

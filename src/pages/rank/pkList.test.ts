@@ -7,6 +7,7 @@ import { PK_METRICS } from '@/config/ranking'
 import { openScreen, settle, type MountOptions } from '~test/harness'
 import { call, closeAll, type Screen } from '~test/screenKit'
 import { deferred, demoWith, json, until, type DemoTweaks } from '~test/hostScreen'
+import { employees } from '~mock/seed/employees'
 import { MEDALS, rankOf, rowView } from './pkListLogic'
 
 const ROUTE = '/pages/rank/pkList'
@@ -211,7 +212,8 @@ describe('PkRankingScreen paging', () => {
     expect(r.rows()).toHaveLength(15)
     await r.reachBottom()
     await r.reachBottom()
-    expect(r.rows()).toHaveLength(36)
+    // The flagship's staff, over three pages.
+    expect(r.rows()).toHaveLength(employees.filter((e) => e.shopId === 'S100').length)
     expect(r.foot()).toBe('我是有底线的')
     await r.reachBottom()
     expect(r.bodies().map((b) => b.pageNo)).toEqual([1, 2, 3])
