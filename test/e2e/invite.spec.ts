@@ -73,7 +73,7 @@ for (const read of ['/role/*', '/employee/*'] as const) {
   })
 }
 
-test('the invite screen by its route stores the invitation of the chosen role and opens the poster route', async ({ page }) => {
+test('the invite screen by its route stores the invitation of the chosen role, and its poster is drawn', async ({ page }) => {
   await openSignedIn(page, '/pages/employee/invite')
   const screen = invite(page)
   await expect(screen.locator('.invite__shop-name')).toHaveText('杭州西湖旗舰店')
@@ -83,11 +83,12 @@ test('the invite screen by its route stores the invitation of the chosen role an
   await expect(screen.getByRole('radio', { checked: true })).toContainText('设计师')
   await snap(page, 'invite-employee')
   await screen.getByRole('button', { name: '下一步：生成二维码' }).tap()
-  // The poster screen is another's: the road ends at its route with the text stored for it.
   await expect(page).toHaveURL(/#\/pages\/employee\/qrcode$/)
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('inviteQR') ?? 'null'))
   expect(stored.avatarUrl).toMatch(/default_avatar_icon/)
   expect({ ...stored, avatarUrl: undefined }).toEqual({ avatarUrl: undefined, shopName: '杭州西湖旗舰店', roleName: '设计师', qrCode: 'page=/pages/employee/appRegEmp&op=emp&rfid=10001&shopId=S100&rid=R2' })
+  await expect(screenOf(page, 'pages/employee/qrcode').locator('img[data-poster]')).toBeVisible({ timeout: 15000 })
+  await snap(page, 'invite-employee-poster')
 })
 
 test("the invite screen's roles fail every way; the shop row stays, and reopening loads them", async ({ page }) => {

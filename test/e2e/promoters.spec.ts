@@ -112,7 +112,7 @@ test('a channel is saved: a new one, and an edit made the default after the serv
   await expect(channelRows(page).first().locator('[data-default]')).toHaveCount(0)
 })
 
-test('the invitation road stores the chosen channel and the identity, and opens the partner poster', async ({ page }) => {
+test('the invitation road stores the chosen channel and the identity, and the partner poster is drawn', async ({ page }) => {
   // The poster screen reads and removes the hand-over: what it removed is kept aside for the check.
   await page.addInitScript(() => {
     const remove = Storage.prototype.removeItem
@@ -137,6 +137,8 @@ test('the invitation road stores the chosen channel and the identity, and opens 
   await expect(page).toHaveURL(/#\/pages\/promote\/invitePartner$/)
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('selChannel') ?? (window as unknown as { handedOver?: string }).handedOver ?? 'null'))
   expect(stored).toMatchObject({ promoterChannelId: 'PC100', commisionRate: 5, secondCommisionRate: 2, teamLeaderCommisionRate: 3, isTeamLeader: true })
+  await expect(screenOf(page, 'pages/promote/invitePartner').locator('[data-poster]')).toBeVisible({ timeout: 15000 })
+  await snap(page, 'invite-partner-from-channel')
 })
 
 test('the promoter list and the approval meet failures and keep their rows', async ({ page }) => {
