@@ -43,6 +43,7 @@ import { reportsHandlers } from './handlers/reports'
 import { rewardHandlers } from './handlers/rewards'
 import { spreadHandlers } from './handlers/spread'
 import { strategyHandlers } from './handlers/strategy'
+import { taskHandlers } from './handlers/tasks'
 import { videoHandlers } from './handlers/videos'
 import { visitLogHandlers } from './handlers/visitLog'
 import { writeOffHandlers } from './handlers/writeOff'
@@ -98,6 +99,7 @@ export const httpHandlers = [
   ...liveVisitorHandlers, // before the live room list: it answers /live/web/room_list asked for whole and passes the paged one on
   ...liveRoomHandlers,
   ...kpiReportHandlers,
+  ...taskHandlers,
 ]
 
 /** Every handler, the websocket included. */
