@@ -79,7 +79,7 @@ const activity = { shareItemId: 'P900', shareItemTitle: '五一焕新季', share
 
 export const tasks: DemoTask[] = [
   // Today's.
-  task(1, 'S100', 0, { ...activity, memo: '五一焕新季开始啦，全场满减，到店还有好礼！', finishUserCount: 3, allUserCount: 10 }),
+  task(1, 'S100', 0, { ...activity, memo: '五一焕新季开始啦，全场满减，到店还有好礼！', needResultImage: true, finishUserCount: 3, allUserCount: 10 }),
   task(2, 'S100', 0, {
     ...activity,
     memo: '拼团沙发，三人成团立减 800 元。',
