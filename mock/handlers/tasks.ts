@@ -16,7 +16,7 @@ const reaches = (t: DemoTask, shopId: string) => t.shopId === shopId || (t.shopS
 
 const inReach = (user: DemoUser, shopId: string) => withSubShops(user.shopId).has(shopId)
 
-const newestFirst = (rows: DemoTask[]) => [...rows].sort((a, b) => b.taskDate.localeCompare(a.taskDate))
+const newestFirst = (rows: DemoTask[]) => rows.sort((a, b) => (a.taskDate === b.taskDate ? 0 : a.taskDate < b.taskDate ? 1 : -1))
 
 const isDay = (v: unknown) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v)
 
