@@ -36,7 +36,7 @@ export const activityListHandlers = [
       .filter((a) => a.shops.includes(shopId) !== others)
       .filter((a) => !title || a.itemTitle.includes(title))
     // Rows carry their document: the link picker finds an activity's group buys and flash sales in it.
-    return page(rows, body.pageNo, body.pageSize, {}, (a) => ({ itemType: 5, ...activityRecord(a), itemDetail: activityDocument(a.itemId) }))
+    return page(rows, body.pageNo, body.pageSize, {}, (a) => ({ ...activityRecord(a), itemDetail: activityDocument(a.itemId) }))
   }),
 
   http.put(`${API}/promotion_main/change_status`, async ({ request }) => {
