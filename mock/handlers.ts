@@ -46,6 +46,7 @@ import { reportsHandlers } from './handlers/reports'
 import { rewardHandlers } from './handlers/rewards'
 import { spreadHandlers } from './handlers/spread'
 import { strategyHandlers } from './handlers/strategy'
+import { taskHandlers } from './handlers/tasks'
 import { videoHandlers } from './handlers/videos'
 import { visitLogHandlers } from './handlers/visitLog'
 import { writeOffHandlers } from './handlers/writeOff'
@@ -104,6 +105,7 @@ export const httpHandlers = [
   ...kpiReportHandlers,
   ...inviteCodeHandlers,
   ...promoterHandlers,
+  ...taskHandlers,
 ]
 
 /** Every handler, the websocket included. */

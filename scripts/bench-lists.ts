@@ -256,6 +256,18 @@ const LISTS: ListBench[] = [
       await chooseStore(screen)
     },
   },
+  // The regional office's own 1000 share tasks, from the second home layout's tile.
+  {
+    name: 'share tasks (任务管理, 华东大区)',
+    account: REGIONAL,
+    route: 'pages/task/index',
+    list: '.task-manage__rows',
+    async open(phone) {
+      const layout = phone.page.locator('section.page[data-route="pages/index/tempHome"]')
+      await phone.page.evaluate(() => (location.hash = '#/pages/index/tempHome'))
+      await layout.locator('.t-tile', { hasText: '任务管理' }).click()
+    },
+  },
 ]
 
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7).split(',')

@@ -102,5 +102,6 @@ export const mainActivityOf = (shopId: string) =>
 /** What a reply carries of an activity: the record without the demo's bookkeeping; rows also name their main activity. */
 export function activityRecord(a: DemoActivity) {
   const { shops: _shops, ...rest } = a
-  return { ...rest, mainPromId: rest.itemId }
+  // Activities are items of kind 5, as the share tasks read them.
+  return { ...rest, mainPromId: rest.itemId, itemType: 5 }
 }

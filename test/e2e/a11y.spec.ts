@@ -59,6 +59,9 @@ const QUERY: Record<string, string> = {
   // The share-task mode: content rows with their marks and the search.
   'pages/poster/index': 'op=select&title=选择要分享的链接',
   'pages/rank/pkList': 'mainPromId=A100',
+  // Opened without query, as the second home layout opens them.
+  'pages/task/index': '',
+  'pages/task/list': '',
   'pages/report/mobile': 'mainPromId=A100',
   'pages/report/prom': 'mainPromId=A100',
   'pages/report/share': 'mainPromId=A100',
@@ -134,6 +137,8 @@ const VIA: Record<string, { from: string; taps: string[]; ready?: string }> = {
   'pages/personalRanking/index': { from: 'pages/activity/activityIndex', taps: ['个人排行'], ready: '[data-row]' },
   // The detail of a ranking row: the row whose name holds "&" and "=".
   'pages/personalRanking/detailed': { from: 'pages/activity/activityIndex', taps: ['个人排行', '陈&林=设计组'], ready: '[data-task-row]' },
+  // The new task form as the task list opens it.
+  'pages/task/add': { from: 'pages/task/index', taps: ['+新任务'] },
 }
 
 // Used before any sign-in: scanned signed out.
