@@ -11,7 +11,8 @@ import { app } from '../src/appConfig.ts'
 const ENTRY_ROUTE = `src/${app.entryRoute}.vue`
 // A new user's first load: the entry route, then the sign-in screen it sends them to.
 const SIGN_IN_ROUTE = 'src/pages/my/login.vue'
-const ENTRY_BUDGET_KB = 74
+// The route table, with a loader for each of the app's screens, is part of the first load.
+const ENTRY_BUDGET_KB = 75
 const SIGN_IN_BUDGET_KB = 80
 
 interface Chunk {

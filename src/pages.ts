@@ -3,7 +3,8 @@ import type { RouteDef } from '@/platform/runtime/runtime'
 import type { TabItem } from '@/platform/runtime/TabBar.vue'
 
 // Each screen is its own lazily loaded chunk; a route without a screen yet shows its bar over a blank page.
-const screens = import.meta.glob('./pages/**/*.vue') as Record<string, () => Promise<{ default: Component }>>
+// A screen's own parts are named in PascalCase and stay out of the route table's loaders.
+const screens = import.meta.glob(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue']) as Record<string, () => Promise<{ default: Component }>>
 const blank = () => import('@/platform/runtime/BlankScreen.vue')
 
 type Extra = Omit<RouteDef, 'path' | 'title' | 'component' | 'needsSignIn'>
