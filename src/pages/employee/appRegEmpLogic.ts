@@ -6,6 +6,7 @@ import { preLoginRequest } from '@/common/preLogin'
 import { apiPath, toQuery } from '@/common/util'
 import { idText, isRecord, text } from '@/common/reply'
 import { useTapGuard } from '@/composables/useTapGuard'
+import { weChatProfile } from '@/common/weChatProfile'
 
 export const REGISTER_PAGE = '/pages/my/register'
 export const EXPIRED = '二维码已过期，请告知管理员重新生成邀请员工二维码'
@@ -72,14 +73,8 @@ export function useInviteLanding(nav: TopOnlyNav) {
   /** "立即注册登录": a phone without WeChat does nothing; a cancelled or refused step leaves the screen as it is. */
   async function weChatLogin(): Promise<void> {
     await road.run(async () => {
-      const providers = await platform.wechat.providers().catch(() => [] as string[])
-      if (!providers.includes('weixin')) return
-      let profile
-      try {
-        profile = (await platform.wechat.login()).profile
-      } catch {
-        return
-      }
+      const profile = await weChatProfile()
+      if (!profile) return
       let userId: string | null
       try {
         // The profile is the invitee's claim: the server checks it and the invitation before it answers.

@@ -12,6 +12,7 @@ import { useTapGuard } from '@/composables/useTapGuard'
 import { useMobileStores } from './mobileStores'
 import { text } from '@/common/reply'
 import { INVITE_LANDING } from '@/common/inviteQr'
+import { weChatProfile } from '@/common/weChatProfile'
 
 export const HOME_TAB = '/pages/index/mvsIndex'
 /** Delay between a sign-in and the switch to the home tab, in ms. */
@@ -110,14 +111,8 @@ export function useLogin(nav: TopOnlyNav) {
   async function weChat(mode: 'signIn' | 'bind'): Promise<void> {
     await road.run(async () => {
       common.setPromotionList('')
-      const providers = await platform.wechat.providers().catch(() => [] as string[])
-      if (!providers.includes('weixin')) return
-      let profile
-      try {
-        profile = (await platform.wechat.login()).profile
-      } catch {
-        return
-      }
+      const profile = await weChatProfile()
+      if (!profile) return
       const wx = { openId: profile.openId, unionId: profile.unionId, avatarUrl: profile.avatarUrl }
       let reply: SignInReply
       try {
