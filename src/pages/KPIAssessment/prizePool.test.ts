@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { HttpRequest, HttpResponse } from '@/platform'
-import { useCommonStore } from '@/store'
-import { settle, untilMounted } from '~test/harness'
-import { deferred, demoWith, json, openHost, sentFields } from '~test/hostScreen'
-import { call, closeAll, expectAfter, type Screen } from '~test/screenKit'
+import { settle } from '~test/harness'
+import { deferred, demoWith, json, sentFields } from '~test/hostScreen'
+import { call, expectAfter } from '~test/screenKit'
 import type { FakeAnswers, PaymentEnd } from '~test/fakePlatform'
 import { kpiSettings } from '~mock/seed/kpi'
+import { closeKpiScreens, openKpi } from '~test/kpiScreens'
+import type { KpiBasicSetting } from '@/api/records'
 import { kpiPayIns, notifyPoolPaid } from '~mock/seed/prizePool'
 import { cashFlowRow, rechargeRefusal, readBalance } from './prizePoolLogic'
 
@@ -17,7 +17,6 @@ const BALANCE = 'POST /kpi_basic_setting/checkCashInfo'
 const WITHDRAW = 'POST /kpi_basic_setting/kpiWithdrawal'
 const FLOW_PAGES = 'POST /kpi_basic_setting/findKpiCashFlows'
 
-const Blank = defineComponent({ render: () => h('div') })
 type Answer = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>
 
 interface Opening {
@@ -30,12 +29,11 @@ interface Opening {
   funcs?: string[]
 }
 
-const opened: Screen[] = []
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(() => {
-  opened.splice(0).forEach(closeAll)
+  closeKpiScreens()
   vi.useRealTimers()
 })
 
@@ -44,12 +42,7 @@ const flagship = () => ({ ...kpiSettings.get('A100')! })
 /** Opens a screen as the activity tab does: signed in, the setting held in the central state. */
 async function openPool(o: Opening = {}) {
   const rights = o.funcs && { roleDefine: { roleMenuFuncs: [{ menuId: 'vq_prizePool', allowFuncs: o.funcs }], viewDataScope: 1, authLevel: 3, rootShopId: 'S1' } }
-  const s = await openHost(Blank, { answers: { http: demoWith({ answers: o.answers, user: rights }), ...o.phone } })
-  opened.push(s)
-  useCommonStore().setKPIInfoList((o.setting === undefined ? flagship() : o.setting) as never)
-  s.runtime.navigateTo(o.route ?? ROUTE)
-  await untilMounted(s.runtime)
-  await settle()
+  const s = await openKpi(o.route ?? ROUTE, { setting: o.setting as KpiBasicSetting | '' | undefined, answers: o.answers, user: rights, fake: o.phone })
   const requests = (what: string) => s.fake.requests.filter((r) => call(r).startsWith(what))
   const bodies = (what: string) => requests(what).map(sentFields)
   const toasts = () => s.fake.toasts.map((t) => [t.title, t.icon])
